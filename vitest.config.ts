@@ -1,0 +1,28 @@
+import { defineConfig } from 'vitest/config';
+
+// Date texts and local date-times depend on the zone: every test runs in Japan time.
+process.env.TZ = 'Asia/Tokyo';
+
+export default defineConfig({
+  test: {
+    env: { TZ: 'Asia/Tokyo' },
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'node',
+          environment: 'node',
+          include: ['src/**/*.test.ts', 'dev-backend/**/*.test.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'dom',
+          environment: 'jsdom',
+          include: ['src/**/*.test.tsx'],
+        },
+      },
+    ],
+  },
+});
