@@ -1,0 +1,95 @@
+/**
+ * Hosts and keys of the build, per flavor. The Android package is built with `--mode android`
+ * and talks to the publisher's hosts; every other build (the browser build on this machine,
+ * Node tests) talks to dev-backend/ under same-origin path prefixes, or under the origin that
+ * `configureBuildSettings` gives (tests start dev-backend on a free port).
+ */
+export interface FlavorSettings {
+  /** Main app API base, ends in "/v1". */
+  ulxBase: string;
+  ulxKey: string;
+  /** Accounts API base, no path. */
+  tavikBase: string;
+  tavikKey: string;
+  /** Publisher web site: scheme and host, no trailing slash (`F.veltranoUrl`). */
+  webBase: string;
+  /** Publisher image host on the secure scheme. */
+  imageHost: string;
+}
+
+export interface BuildSettings {
+  dev: FlavorSettings;
+  prod: FlavorSettings;
+  /** Analytics vendor's hit base (the same in both flavors). */
+  pianoBase: string;
+  /** Video platform playback API base and the account's identifiers. */
+  playbackBase: string;
+  playbackAccountId: string;
+  playbackPolicyKey: string;
+  playbackPlayerId: string;
+  /** Where the remote-configuration layer fetches its parameters. */
+  remoteConfigUrl: string;
+  /** Publisher web site and FAQ site (scheme and host) behind the defaults of the site addresses. */
+  siteWebBase: string;
+  siteFaqBase: string;
+}
+
+/** Path prefixes under which dev-backend/ serves each remote service. */
+export const devBackendPrefix = {
+  ulx: '/ulx/v1',
+  tavik: '/tavik',
+  piano: '/vendor',
+  playback: '/playback-api',
+  remoteConfig: '/remote-config',
+  web: '/web',
+} as const;
+
+// Keys of the local stand-in; dev-backend accepts exactly these.
+export const localKeys = {
+  devUlx: 'DevUlxKey0000000000000000000000000000000',
+  prodUlx: 'ProdUlxKey000000000000000000000000000000',
+  devTavik: 'DevTavikKey00000000000000000000000000000',
+  prodTavik: 'ProdTavikKey0000000000000000000000000000',
+  playbackPolicy: 'LocalPlaybackPolicyKey',
+} as const;
+
+export function localBuildSettings(origin: string): BuildSettings {
+  const p = devBackendPrefix;
+  const flavor = (ulxKey: string, tavikKey: string): FlavorSettings => ({
+    ulxBase: origin + p.ulx,
+    ulxKey,
+    tavikBase: origin + p.tavik,
+    tavikKey,
+    webBase: origin + p.web,
+    imageHost: origin + p.web + '/cdn',
+  });
+  return {
+    dev: flavor(localKeys.devUlx, localKeys.devTavik),
+    prod: flavor(localKeys.prodUlx, localKeys.prodTavik),
+    pianoBase: origin + p.piano,
+    playbackBase: origin + p.playback,
+    playbackAccountId: '1234567890123',
+    playbackPolicyKey: localKeys.playbackPolicy,
+    playbackPlayerId: 'localPlayer',
+    remoteConfigUrl: origin + p.remoteConfig,
+    siteWebBase: origin + p.web,
+    siteFaqBase: origin + p.web + '/faq',
+  };
+}
+
+function browserOrigin(): string {
+  return typeof location !== 'undefined' && location.origin.startsWith('http')
+    ? location.origin
+    : 'http://127.0.0.1:8787';
+}
+
+let current: BuildSettings = localBuildSettings(browserOrigin());
+
+export function buildSettings(): BuildSettings {
+  return current;
+}
+
+/** Points the app at another back end (tests start dev-backend on a free port). */
+export function configureBuildSettings(settings: BuildSettings): void {
+  current = settings;
+}
