@@ -1,0 +1,4 @@
+import { startApp } from './app';
+import { Flavor } from './flavors';
+
+startApp(Flavor.PROD);

@@ -1,0 +1,38 @@
+import react from '@vitejs/plugin-react';
+import { rename } from 'node:fs/promises';
+import { resolve } from 'node:path';
+import { defineConfig, type Plugin } from 'vite';
+import { devBackendTarget, devProxy } from './scripts/dev_proxy';
+
+const root = import.meta.dirname;
+
+/** Capacitor loads index.html: the Android package ships the production entry under that name. */
+function productionEntryAsIndex(outDir: string): Plugin {
+  return {
+    name: 'qor-production-entry-as-index',
+    apply: 'build',
+    async writeBundle() {
+      await rename(resolve(outDir, 'index_prod.html'), resolve(outDir, 'index.html'));
+    },
+  };
+}
+
+// `--mode android` builds the Capacitor package; every other mode is the browser build with
+// both entries, against dev-backend/ through the proxy.
+export default defineConfig(({ mode }) => {
+  const android = mode === 'android';
+  const outDir = resolve(root, 'dist');
+  const proxy = devProxy(devBackendTarget());
+  const input: Record<string, string> = { main_prod: resolve(root, 'index_prod.html') };
+  if (!android) input.main = resolve(root, 'index.html');
+  return {
+    plugins: [react(), ...(android ? [productionEntryAsIndex(outDir)] : [])],
+    build: {
+      outDir,
+      emptyOutDir: true,
+      rolldownOptions: { input },
+    },
+    server: { proxy },
+    preview: { proxy },
+  };
+});
