@@ -28,7 +28,7 @@ export function App() {
             <IonTitle>{appName}</IonTitle>
           </IonToolbar>
         </IonHeader>
-        <IonContent className="ion-padding">
+        <IonContent>
           <h1>{appName}</h1>
         </IonContent>
       </IonPage>
