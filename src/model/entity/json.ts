@@ -1,0 +1,367 @@
+/**
+ * Our own JSON reader and writer. Unlike JSON.parse it keeps the key order of objects (they
+ * become Maps, so integer-like keys stay where the server put them) and tells integral numbers
+ * from fractional ones: integral numbers are plain numbers, fractional or exponent forms become
+ * `JsonFraction`, so an integer field can reject 7220.0.
+ */
+
+export type JsonValue = null | boolean | number | string | JsonFraction | JsonValue[] | JsonObject;
+export type JsonObject = Map<string, JsonValue>;
+
+/** A number written with a fraction or an exponent. */
+export class JsonFraction {
+  constructor(readonly value: number) {}
+  toString(): string {
+    return fractionText(this.value);
+  }
+}
+
+export class JsonSyntaxError extends Error {
+  constructor(
+    message: string,
+    readonly position: number,
+  ) {
+    super(`${message} at position ${position}`);
+    this.name = 'JsonSyntaxError';
+  }
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return value instanceof Map;
+}
+
+const enum C {
+  tab = 9,
+  lf = 10,
+  cr = 13,
+  space = 32,
+  quote = 34,
+  plus = 43,
+  comma = 44,
+  minus = 45,
+  dot = 46,
+  zero = 48,
+  nine = 57,
+  colon = 58,
+  upperE = 69,
+  lbracket = 91,
+  backslash = 92,
+  rbracket = 93,
+  lowerE = 101,
+  lbrace = 123,
+  rbrace = 125,
+}
+
+class Reader {
+  pos = 0;
+  constructor(readonly text: string) {}
+
+  fail(message: string, at = this.pos): never {
+    throw new JsonSyntaxError(message, at);
+  }
+
+  skipSpace(): void {
+    const t = this.text;
+    let p = this.pos;
+    for (;;) {
+      const c = t.charCodeAt(p);
+      if (c === C.space || c === C.lf || c === C.cr || c === C.tab) p++;
+      else break;
+    }
+    this.pos = p;
+  }
+
+  value(depth: number): JsonValue {
+    if (depth > 512) this.fail('Nesting too deep');
+    this.skipSpace();
+    const c = this.text.charCodeAt(this.pos);
+    switch (c) {
+      case C.lbrace:
+        return this.object(depth);
+      case C.lbracket:
+        return this.array(depth);
+      case C.quote:
+        return this.string();
+      case 116: // t
+        return this.literal('true', true);
+      case 102: // f
+        return this.literal('false', false);
+      case 110: // n
+        return this.literal('null', null);
+      default:
+        if (c === C.minus || (c >= C.zero && c <= C.nine)) return this.number();
+        if (Number.isNaN(c)) this.fail('Unexpected end of input');
+        return this.fail(`Unexpected character '${this.text[this.pos]}'`);
+    }
+  }
+
+  literal<T>(word: string, result: T): T {
+    if (!this.text.startsWith(word, this.pos)) this.fail('Invalid literal');
+    this.pos += word.length;
+    return result;
+  }
+
+  object(depth: number): JsonObject {
+    const map: JsonObject = new Map();
+    const t = this.text;
+    this.pos++;
+    this.skipSpace();
+    if (t.charCodeAt(this.pos) === C.rbrace) {
+      this.pos++;
+      return map;
+    }
+    for (;;) {
+      this.skipSpace();
+      if (t.charCodeAt(this.pos) !== C.quote) this.fail('Expected a string key');
+      const key = this.string();
+      this.skipSpace();
+      if (t.charCodeAt(this.pos) !== C.colon) this.fail("Expected ':'");
+      this.pos++;
+      const value = this.value(depth + 1);
+      // A repeated key keeps its first place but takes the later value, as JSON.parse does.
+      map.set(key, value);
+      this.skipSpace();
+      const c = t.charCodeAt(this.pos);
+      if (c === C.comma) {
+        this.pos++;
+      } else if (c === C.rbrace) {
+        this.pos++;
+        return map;
+      } else {
+        this.fail("Expected ',' or '}'");
+      }
+    }
+  }
+
+  array(depth: number): JsonValue[] {
+    const list: JsonValue[] = [];
+    const t = this.text;
+    this.pos++;
+    this.skipSpace();
+    if (t.charCodeAt(this.pos) === C.rbracket) {
+      this.pos++;
+      return list;
+    }
+    for (;;) {
+      list.push(this.value(depth + 1));
+      this.skipSpace();
+      const c = t.charCodeAt(this.pos);
+      if (c === C.comma) {
+        this.pos++;
+      } else if (c === C.rbracket) {
+        this.pos++;
+        return list;
+      } else {
+        this.fail("Expected ',' or ']'");
+      }
+    }
+  }
+
+  string(): string {
+    const t = this.text;
+    const start = ++this.pos;
+    let p = start;
+    // Fast path: no escapes.
+    for (;;) {
+      const c = t.charCodeAt(p);
+      if (c === C.quote) {
+        this.pos = p + 1;
+        return t.slice(start, p);
+      }
+      if (c === C.backslash) break;
+      if (c < 0x20 || Number.isNaN(c)) {
+        if (Number.isNaN(c)) this.fail('Unterminated string', start - 1);
+        this.fail('Control character in string', p);
+      }
+      p++;
+    }
+    let out = t.slice(start, p);
+    for (;;) {
+      const c = t.charCodeAt(p);
+      if (c === C.quote) {
+        this.pos = p + 1;
+        return out;
+      }
+      if (Number.isNaN(c)) this.fail('Unterminated string', start - 1);
+      if (c < 0x20) this.fail('Control character in string', p);
+      if (c !== C.backslash) {
+        let q = p + 1;
+        while (q < t.length) {
+          const d = t.charCodeAt(q);
+          if (d === C.quote || d === C.backslash || d < 0x20) break;
+          q++;
+        }
+        out += t.slice(p, q);
+        p = q;
+        continue;
+      }
+      const e = t.charCodeAt(p + 1);
+      switch (e) {
+        case C.quote:
+          out += '"';
+          break;
+        case C.backslash:
+          out += '\\';
+          break;
+        case 47:
+          out += '/';
+          break;
+        case 98:
+          out += '\b';
+          break;
+        case 102:
+          out += '\f';
+          break;
+        case 110:
+          out += '\n';
+          break;
+        case 114:
+          out += '\r';
+          break;
+        case 116:
+          out += '\t';
+          break;
+        case 117: {
+          const hex = t.slice(p + 2, p + 6);
+          if (!/^[0-9a-fA-F]{4}$/.test(hex)) this.fail('Invalid unicode escape', p);
+          out += String.fromCharCode(parseInt(hex, 16));
+          p += 4;
+          break;
+        }
+        default:
+          this.fail('Invalid escape', p);
+      }
+      p += 2;
+    }
+  }
+
+  number(): number | JsonFraction {
+    const t = this.text;
+    const start = this.pos;
+    let p = start;
+    let integral = true;
+    if (t.charCodeAt(p) === C.minus) p++;
+    let c = t.charCodeAt(p);
+    if (c === C.zero) {
+      p++;
+    } else if (c >= 49 && c <= C.nine) {
+      do p++;
+      while ((c = t.charCodeAt(p)) >= C.zero && c <= C.nine);
+    } else {
+      this.fail('Invalid number', start);
+    }
+    c = t.charCodeAt(p);
+    if (c === C.dot) {
+      integral = false;
+      p++;
+      c = t.charCodeAt(p);
+      if (!(c >= C.zero && c <= C.nine)) this.fail('Invalid number', start);
+      do p++;
+      while ((c = t.charCodeAt(p)) >= C.zero && c <= C.nine);
+    }
+    if (c === C.lowerE || c === C.upperE) {
+      integral = false;
+      p++;
+      c = t.charCodeAt(p);
+      if (c === C.plus || c === C.minus) p++;
+      c = t.charCodeAt(p);
+      if (!(c >= C.zero && c <= C.nine)) this.fail('Invalid number', start);
+      do p++;
+      while ((c = t.charCodeAt(p)) >= C.zero && c <= C.nine);
+    }
+    this.pos = p;
+    const n = Number(t.slice(start, p));
+    return integral ? n : new JsonFraction(n);
+  }
+}
+
+/** Reads one JSON text; fails with `JsonSyntaxError` naming the position. */
+export function decodeJson(text: string): JsonValue {
+  const reader = new Reader(text);
+  const value = reader.value(0);
+  reader.skipSpace();
+  if (reader.pos !== text.length) reader.fail('Unexpected text after the value');
+  return value;
+}
+
+function fractionText(n: number): string {
+  if (!Number.isFinite(n)) return 'null';
+  const s = String(n);
+  return /[.eE]/.test(s) ? s : s + '.0';
+}
+
+/**
+ * Writes a JSON value. Maps and plain objects are written in their key order; records and
+ * anything else with a `toJson()` are written through it.
+ */
+export function encodeJson(value: unknown): string {
+  const parts: string[] = [];
+  write(value, parts);
+  return parts.join('');
+}
+
+function write(value: unknown, out: string[]): void {
+  if (value === null || value === undefined) {
+    out.push('null');
+  } else if (typeof value === 'string') {
+    out.push(JSON.stringify(value));
+  } else if (typeof value === 'number') {
+    out.push(Number.isFinite(value) ? String(value) : 'null');
+  } else if (typeof value === 'boolean') {
+    out.push(value ? 'true' : 'false');
+  } else if (value instanceof JsonFraction) {
+    out.push(fractionText(value.value));
+  } else if (Array.isArray(value)) {
+    out.push('[');
+    for (let i = 0; i < value.length; i++) {
+      if (i > 0) out.push(',');
+      write(value[i], out);
+    }
+    out.push(']');
+  } else if (value instanceof Map) {
+    out.push('{');
+    let first = true;
+    for (const [k, v] of value) {
+      if (!first) out.push(',');
+      first = false;
+      out.push(JSON.stringify(String(k)), ':');
+      write(v, out);
+    }
+    out.push('}');
+  } else if (typeof (value as { toJson?: unknown }).toJson === 'function') {
+    write((value as { toJson(): unknown }).toJson(), out);
+  } else if (typeof value === 'object') {
+    out.push('{');
+    let first = true;
+    for (const [k, v] of Object.entries(value)) {
+      if (v === undefined) continue;
+      if (!first) out.push(',');
+      first = false;
+      out.push(JSON.stringify(k), ':');
+      write(v, out);
+    }
+    out.push('}');
+  } else {
+    out.push('null');
+  }
+}
+
+/** Builds a JSON object from entries in order; handy for request bodies and test fixtures. */
+export function jsonObject(entries: Record<string, JsonValue> | [string, JsonValue][]): JsonObject {
+  return new Map(Array.isArray(entries) ? entries : Object.entries(entries));
+}
+
+/** Turns a plain JS value (as JSON.parse would give) into our JSON form; numbers with a fraction become JsonFraction. */
+export function toJsonValue(value: unknown): JsonValue {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'number') return Number.isInteger(value) ? value : new JsonFraction(value);
+  if (typeof value === 'string' || typeof value === 'boolean') return value;
+  if (value instanceof JsonFraction || value instanceof Map) return value as JsonValue;
+  if (Array.isArray(value)) return value.map(toJsonValue);
+  if (typeof value === 'object') {
+    const map: JsonObject = new Map();
+    for (const [k, v] of Object.entries(value)) map.set(k, toJsonValue(v));
+    return map;
+  }
+  return null;
+}

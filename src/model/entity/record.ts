@@ -1,0 +1,468 @@
+/**
+ * The one machinery behind every record: a record declares its fields once as a table, and
+ * construction with defaults, the JSON reader and writer, deep equality, hash, copy-with and
+ * text form all come from that table.
+ */
+import { DateTimeFormatError, QorDateTime } from './date_time';
+import { isJsonObject, JsonFraction, type JsonObject, type JsonValue } from './json';
+import { combineHash, deepEquals, deepHash, stringHash, valueText } from './value';
+
+/** A read that breaks a rule; the message names the record, the key and the reason. */
+export class RecordReadError extends Error {
+  /** Where the failure sits, outermost first, e.g. "Channel.kijis[2] > Kiji.labels[0] > Label.id". */
+  location: string;
+
+  constructor(
+    readonly reason: string,
+    location = '',
+  ) {
+    super();
+    this.name = 'RecordReadError';
+    this.location = location;
+  }
+
+  override get message(): string {
+    return this.location ? `${this.location}: ${this.reason}` : this.reason;
+  }
+
+  /** Puts an outer place in front of the present location. */
+  within(outer: string): this {
+    const inner = this.location;
+    this.location = !inner ? outer : inner.startsWith('[') ? outer + inner : `${outer} > ${inner}`;
+    return this;
+  }
+}
+
+function asReadError(e: unknown): RecordReadError {
+  if (e instanceof RecordReadError) return e;
+  if (e instanceof DateTimeFormatError) return new RecordReadError(`not a date-time: "${e.text}"`);
+  return new RecordReadError(e instanceof Error ? e.message : String(e));
+}
+
+function jsonKindName(v: JsonValue): string {
+  if (v === null) return 'null';
+  if (typeof v === 'string') return 'text';
+  if (typeof v === 'number') return 'integer';
+  if (typeof v === 'boolean') return 'boolean';
+  if (v instanceof JsonFraction) return 'fractional number';
+  if (Array.isArray(v)) return 'list';
+  return 'object';
+}
+
+function wrongKind(expected: string, v: JsonValue): never {
+  throw new RecordReadError(`expected ${expected}, got ${jsonKindName(v)}`);
+}
+
+/** How one kind of field value is read, written, compared, hashed and printed. */
+export interface Kind<T> {
+  /** `v` is never null: missing and null are handled by the field's mode. */
+  read(v: JsonValue): T;
+  write(v: T): JsonValue;
+  equals(a: T, b: T): boolean;
+  hash(v: T): number;
+  show(v: T): string;
+}
+
+const same = <T>(a: T, b: T): boolean => a === b;
+
+const text: Kind<string> = {
+  read: (v) => (typeof v === 'string' ? v : wrongKind('text', v)),
+  write: (v) => v,
+  equals: same,
+  hash: stringHash,
+  show: (v) => v,
+};
+
+const int: Kind<number> = {
+  read: (v) => (typeof v === 'number' ? v : wrongKind('integer', v)),
+  write: (v) => v,
+  equals: same,
+  hash: deepHash,
+  show: String,
+};
+
+/** Accepts integral and fractional numbers alike. */
+const double: Kind<number> = {
+  read: (v) => (typeof v === 'number' ? v : v instanceof JsonFraction ? v.value : wrongKind('number', v)),
+  write: (v) => new JsonFraction(v),
+  equals: (a, b) => a === b || (Number.isNaN(a) && Number.isNaN(b)),
+  hash: deepHash,
+  show: String,
+};
+
+const bool: Kind<boolean> = {
+  read: (v) => (typeof v === 'boolean' ? v : wrongKind('boolean', v)),
+  write: (v) => v,
+  equals: same,
+  hash: deepHash,
+  show: String,
+};
+
+const dateTime: Kind<QorDateTime> = {
+  read: (v) => (typeof v === 'string' ? QorDateTime.parse(v) : wrongKind('date-time text', v)),
+  write: (v) => v.toIso8601(),
+  equals: (a, b) => a.equals(b),
+  hash: (v) => v.hashCode,
+  show: (v) => v.toString(),
+};
+
+/** Untyped: whatever JSON value stood under the key, compared deeply. */
+const any: Kind<JsonValue> = {
+  read: (v) => v,
+  write: (v) => v,
+  equals: deepEquals,
+  hash: deepHash,
+  show: valueText,
+};
+
+function list<T>(of: Kind<T>): Kind<readonly T[]> {
+  return {
+    read(v) {
+      if (!Array.isArray(v)) wrongKind('list', v);
+      const out = new Array<T>(v.length);
+      for (let i = 0; i < v.length; i++) {
+        const e = v[i];
+        try {
+          out[i] = e === null ? wrongKind('element', e) : of.read(e);
+        } catch (err) {
+          throw asReadError(err).within(`[${i}]`);
+        }
+      }
+      return Object.freeze(out);
+    },
+    write: (v) => v.map((e) => of.write(e)),
+    equals(a, b) {
+      if (a === b) return true;
+      if (a.length !== b.length) return false;
+      for (let i = 0; i < a.length; i++) if (!of.equals(a[i], b[i])) return false;
+      return true;
+    },
+    hash(v) {
+      let h = 17;
+      for (const e of v) h = combineHash(h, of.hash(e));
+      return h;
+    },
+    show: (v) => `[${v.map((e) => of.show(e)).join(', ')}]`,
+  };
+}
+
+/** A map that refuses changes: records hand out read-only views of their maps. */
+export class ReadonlyJsonMap<V> extends Map<string, V> {
+  #sealed = false;
+  constructor(entries?: Iterable<readonly [string, V]>) {
+    super(entries);
+    this.#sealed = true;
+  }
+  override set(key: string, value: V): this {
+    if (this.#sealed) throw new TypeError('This map is read-only');
+    return super.set(key, value);
+  }
+  override delete(): boolean {
+    throw new TypeError('This map is read-only');
+  }
+  override clear(): void {
+    throw new TypeError('This map is read-only');
+  }
+}
+
+function map<T>(of: Kind<T>): Kind<ReadonlyMap<string, T>> {
+  return {
+    read(v) {
+      if (!isJsonObject(v)) wrongKind('object', v);
+      const entries: [string, T][] = [];
+      for (const [k, e] of v) {
+        try {
+          entries.push([k, e === null ? wrongKind('value', e) : of.read(e)]);
+        } catch (err) {
+          throw asReadError(err).within(`[${JSON.stringify(k)}]`);
+        }
+      }
+      return new ReadonlyJsonMap(entries);
+    },
+    write(v) {
+      const out: JsonObject = new Map();
+      for (const [k, e] of v) out.set(k, of.write(e));
+      return out;
+    },
+    equals(a, b) {
+      if (a === b) return true;
+      if (a.size !== b.size) return false;
+      for (const [k, e] of a) {
+        if (!b.has(k) || !of.equals(e, b.get(k) as T)) return false;
+      }
+      return true;
+    },
+    hash(v) {
+      let h = 0x3c6ef372;
+      for (const [k, e] of v) h = (h + (stringHash(k) ^ of.hash(e))) | 0;
+      return h;
+    },
+    show: (v) => `{${Array.from(v, ([k, e]) => `${k}: ${of.show(e)}`).join(', ')}}`,
+  };
+}
+
+/** An enumeration read from its JSON text; printed as "Type.member". */
+function enumeration<E extends string>(typeName: string, members: readonly E[]): Kind<E> {
+  const allowed = new Set<string>(members);
+  return {
+    read: (v) =>
+      typeof v === 'string' && allowed.has(v)
+        ? (v as E)
+        : wrongKind(`one of ${members.join(', ')}`, v),
+    write: (v) => v,
+    equals: same,
+    hash: stringHash,
+    show: (v) => `${typeName}.${v}`,
+  };
+}
+
+/** What a nested record kind needs of its class. */
+export interface RecordClassLike<R> {
+  fromJson(json: JsonValue): R;
+  readonly recordName: string;
+}
+
+const recordClasses = new Map<string, RecordClassLike<unknown>>();
+
+/** Makes a record class reachable by name for `t.record('Name')`. */
+export function registerRecord(cls: { readonly recordName: string }): void {
+  recordClasses.set(cls.recordName, cls as RecordClassLike<unknown>);
+}
+
+/**
+ * A nested record, read through its class's public reader (including any pre-pass). Records
+ * that nest themselves or each other name the class instead: `t.record<Kiji>('Kiji')`.
+ */
+function record<R>(cls: string | (() => { prototype: R })): Kind<R> {
+  let resolved: RecordClassLike<R> | undefined;
+  const resolve = (): RecordClassLike<R> => {
+    if (!resolved) {
+      const found = typeof cls === 'string' ? recordClasses.get(cls) : cls();
+      if (!found) throw new Error(`Unknown record class ${String(cls)}`);
+      resolved = found as unknown as RecordClassLike<R>;
+    }
+    return resolved;
+  };
+  return {
+    read: (v) => resolve().fromJson(v),
+    write: (v) => (v as RecordValue).toJson(),
+    equals: (a, b) => (a as RecordValue).equals(b),
+    hash: (v) => (v as RecordValue).hashCode,
+    show: (v) => String(v),
+  };
+}
+
+export const t = { text, int, double, bool, dateTime, any, list, map, enumeration, record };
+
+type Mode = 'required' | 'default' | 'optional';
+
+export interface Field<T, M extends Mode> {
+  readonly kind: Kind<T>;
+  readonly mode: M;
+  readonly fallback?: T;
+  /** JSON key when it is not the snake_case form of the field name. */
+  readonly key?: string;
+  /** Credentials and personal data: the text form shows them masked. */
+  readonly secret?: boolean;
+}
+
+interface FieldOptions {
+  key?: string;
+  secret?: boolean;
+}
+
+/** Must be given; a missing or null key fails the read. */
+export function req<T>(kind: Kind<T>, options: FieldOptions = {}): Field<T, 'required'> {
+  return { kind, mode: 'required', ...options };
+}
+
+/** Takes `fallback` when not given, missing or null. */
+export function def<T>(kind: Kind<T>, fallback: T, options: FieldOptions = {}): Field<T, 'default'> {
+  return { kind, mode: 'default', fallback, ...options };
+}
+
+/** May stay unset (null). */
+export function opt<T>(kind: Kind<T>, options: FieldOptions = {}): Field<T, 'optional'> {
+  return { kind, mode: 'optional', ...options };
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Schema = Record<string, Field<any, Mode>>;
+
+type ValueOf<F> = F extends Field<infer T, infer M> ? (M extends 'optional' ? T | null : T) : never;
+type KeysOfMode<S extends Schema, M extends Mode> = {
+  [K in keyof S]: S[K]['mode'] extends M ? K : never;
+}[keyof S];
+
+export type Values<S extends Schema> = { readonly [K in keyof S]: ValueOf<S[K]> };
+
+/** Constructor argument: required fields must be given; others may be left out or null. */
+export type Init<S extends Schema> = { [K in KeysOfMode<S, 'required'>]: ValueOf<S[K]> } & {
+  [K in Exclude<keyof S, KeysOfMode<S, 'required'>>]?: ValueOf<S[K]> | null;
+};
+
+/** Copy-with argument: a left-out field keeps its value; an explicit null clears an optional one. */
+export type Changes<S extends Schema> = {
+  [K in keyof S]?: S[K]['mode'] extends 'optional' ? ValueOf<S[K]> | null | undefined : ValueOf<S[K]>;
+};
+
+export interface RecordValue {
+  equals(other: unknown): boolean;
+  readonly hashCode: number;
+  toString(): string;
+  toJson(): JsonObject;
+}
+
+export interface RecordMethods<S extends Schema> extends RecordValue {
+  copyWith(changes?: Changes<S>): this;
+}
+
+export interface RecordClass<S extends Schema> {
+  new (init: Init<S>): Values<S> & RecordMethods<S>;
+  readonly recordName: string;
+  readonly schema: S;
+  /** Reads one decoded JSON object; fails with `RecordReadError`. */
+  fromJson<R>(this: new (init: never) => R, json: JsonValue): R;
+}
+
+interface CompiledField {
+  prop: string;
+  key: string;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  kind: Kind<any>;
+  mode: Mode;
+  fallback: unknown;
+  secret: boolean;
+}
+
+/** `newsItemId` -> "news_item_id". */
+export function snakeCase(name: string): string {
+  return name.replace(/[A-Z]/g, (c) => '_' + c.toLowerCase());
+}
+
+function freezeValue(v: unknown): unknown {
+  if (Array.isArray(v)) return Object.isFrozen(v) ? v : Object.freeze(v);
+  if (v instanceof Map && !(v instanceof ReadonlyJsonMap)) return new ReadonlyJsonMap(v);
+  return v;
+}
+
+export interface RecordOptions {
+  /** Hand-written step over the object's entries before the generic read. */
+  preRead?: (json: JsonObject) => JsonObject;
+}
+
+export function defineRecord<S extends Schema>(
+  name: string,
+  schema: S,
+  options: RecordOptions = {},
+): RecordClass<S> {
+  const fields: CompiledField[] = Object.entries(schema).map(([prop, f]) => ({
+    prop,
+    key: f.key ?? snakeCase(prop),
+    kind: f.kind,
+    mode: f.mode,
+    fallback: f.mode === 'default' ? freezeValue(f.fallback) : null,
+    secret: f.secret ?? false,
+  }));
+  const preRead = options.preRead;
+
+  class RecordBase {
+    static readonly recordName = name;
+    static readonly schema = schema;
+
+    constructor(init: Record<string, unknown>) {
+      const self = this as unknown as Record<string, unknown>;
+      for (const f of fields) {
+        const v = init[f.prop];
+        if (v == null) {
+          if (f.mode === 'required') throw new TypeError(`${name}: ${f.prop} is required`);
+          self[f.prop] = f.fallback;
+        } else {
+          self[f.prop] = freezeValue(v);
+        }
+      }
+    }
+
+    static fromJson(this: { prototype: object }, json: JsonValue): unknown {
+      if (!isJsonObject(json)) throw new RecordReadError(`expected an object, got ${jsonKindName(json)}`, name);
+      const obj = preRead ? preRead(json) : json;
+      const out = Object.create(this.prototype) as Record<string, unknown>;
+      for (const f of fields) {
+        const v = obj.get(f.key);
+        if (v == null) {
+          if (f.mode === 'required') throw new RecordReadError('required key missing', `${name}.${f.key}`);
+          out[f.prop] = f.fallback;
+        } else {
+          try {
+            out[f.prop] = f.kind.read(v);
+          } catch (err) {
+            throw asReadError(err).within(`${name}.${f.key}`);
+          }
+        }
+      }
+      return out;
+    }
+
+    copyWith(changes: Record<string, unknown> = {}): this {
+      const self = this as unknown as Record<string, unknown>;
+      const out = Object.create(Object.getPrototypeOf(this)) as Record<string, unknown>;
+      for (const f of fields) {
+        if (f.prop in changes) {
+          const v = changes[f.prop];
+          out[f.prop] = v == null ? (f.mode === 'optional' ? null : self[f.prop]) : freezeValue(v);
+        } else {
+          out[f.prop] = self[f.prop];
+        }
+      }
+      return out as this;
+    }
+
+    equals(other: unknown): boolean {
+      if (other === this) return true;
+      if (other === null || typeof other !== 'object') return false;
+      if (Object.getPrototypeOf(other) !== Object.getPrototypeOf(this)) return false;
+      const a = this as unknown as Record<string, unknown>;
+      const b = other as Record<string, unknown>;
+      for (const f of fields) {
+        const x = a[f.prop];
+        const y = b[f.prop];
+        if (x === y) continue;
+        if (x == null || y == null || !f.kind.equals(x, y)) return false;
+      }
+      return true;
+    }
+
+    get hashCode(): number {
+      const self = this as unknown as Record<string, unknown>;
+      let h = stringHash(name);
+      for (const f of fields) {
+        const v = self[f.prop];
+        h = combineHash(h, v == null ? 0 : f.kind.hash(v));
+      }
+      return h;
+    }
+
+    toString(): string {
+      const self = this as unknown as Record<string, unknown>;
+      const parts = fields.map((f) => {
+        const v = self[f.prop];
+        const shown = v == null ? 'null' : f.secret ? (v === '' ? '' : '***') : f.kind.show(v);
+        return `${f.prop}: ${shown}`;
+      });
+      return `${name}(${parts.join(', ')})`;
+    }
+
+    toJson(): JsonObject {
+      const self = this as unknown as Record<string, unknown>;
+      const out: JsonObject = new Map();
+      for (const f of fields) {
+        const v = self[f.prop];
+        out.set(f.key, v == null ? null : f.kind.write(v));
+      }
+      return out;
+    }
+  }
+
+  Object.defineProperty(RecordBase, 'name', { value: name });
+  return RecordBase as unknown as RecordClass<S>;
+}
