@@ -2,7 +2,7 @@ import react from '@vitejs/plugin-react';
 import { rename } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
-import { devBackendTarget, devProxy } from './scripts/dev_proxy';
+import { devBackendTarget, devProxy } from './scripts/dev_proxy.ts';
 
 const root = import.meta.dirname;
 

@@ -1,5 +1,5 @@
 import type { ProxyOptions } from 'vite';
-import { devBackendPrefix } from '../src/build_settings';
+import { devBackendPrefix } from '../src/build_settings.ts';
 
 /** Where dev-backend/ listens unless QOR_DEV_BACKEND says otherwise. */
 export const defaultDevBackend = 'http://127.0.0.1:8787';
