@@ -1,0 +1,5 @@
+package jp.veltrano.qorNewsApp;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
