@@ -6,6 +6,8 @@ process.env.TZ = 'Asia/Tokyo';
 export default defineConfig({
   test: {
     env: { TZ: 'Asia/Tokyo' },
+    // A project without test files yet is not a failure.
+    passWithNoTests: true,
     projects: [
       {
         extends: true,
