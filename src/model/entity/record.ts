@@ -150,7 +150,8 @@ function list<T>(of: Kind<T>): Kind<readonly T[]> {
 export class ReadonlyJsonMap<V> extends Map<string, V> {
   #sealed = false;
   constructor(entries?: Iterable<readonly [string, V]>) {
-    super(entries);
+    super();
+    if (entries) for (const [k, v] of entries) super.set(k, v);
     this.#sealed = true;
   }
   override set(key: string, value: V): this {
