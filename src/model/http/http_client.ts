@@ -1,0 +1,463 @@
+import { buildSettings } from '../../build_settings';
+import { flavorSettings } from '../../flavors';
+import { crashlytics } from '../../platform/crashlytics';
+import {
+  decodeJson,
+  encodeJson,
+  isJsonObject,
+  type JsonObject,
+  type JsonValue,
+} from '../entity/json';
+import { ErrorType, ResultError } from '../entity/result_error';
+
+/** The three back ends. */
+export enum HttpApiType {
+  ulx = 'ulx',
+  tavik = 'tavik',
+  piano = 'piano',
+}
+
+/** Methods of the write operation; `get` is never passed to it. */
+export enum HttpMethodType {
+  get = 'get',
+  post = 'post',
+  put = 'put',
+  patch = 'patch',
+}
+
+export function httpMethodTypeText(method: HttpMethodType): string {
+  return `HttpMethodType.${method}`;
+}
+
+export type HttpHeaders = Readonly<Record<string, string>>;
+
+/** Sends one request; the global `fetch` by default (Capacitor's native HTTP carries it in the app). */
+export type HttpTransport = (address: string, init: RequestInit) => Promise<Response>;
+
+/** Starts a one-shot timer and gives back its cancel. */
+export interface HttpTimer {
+  start(ms: number, onFire: () => void): () => void;
+}
+
+export interface HttpClientOptions {
+  transport?: HttpTransport;
+  /** The wait between retries of a read. */
+  sleep?: (ms: number) => Promise<void>;
+  /** Times out requests that get no answer. */
+  timer?: HttpTimer;
+}
+
+/** A request without an answer after this long fails like a lost connection. */
+export const requestTimeoutMs = 30_000;
+
+const maxRetries = 3;
+const firstRetryDelayMs = 500;
+const retryDelayFactor = 1.5;
+
+const vendorUserAgent =
+  'Dalvik/2.1.0 (Linux; U; Android 5.1.1; Android SDK built for x86 Build/LMY48X)';
+
+/** A request that got no answer in time. Treated like a transport failure: not retried, not reported. */
+export class HttpTimeoutError extends Error {
+  constructor() {
+    super(`No answer within ${requestTimeoutMs / 1000} s`);
+    this.name = 'HttpTimeoutError';
+  }
+}
+
+export class HttpException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'HttpException';
+  }
+}
+
+const realFetch: HttpTransport = (address, init) => globalThis.fetch(address, init);
+const realSleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+const realTimer: HttpTimer = {
+  start(ms, onFire) {
+    const handle = setTimeout(onFire, ms);
+    return () => clearTimeout(handle);
+  },
+};
+
+interface Answer {
+  status: number;
+  headers: Headers;
+  /** The body as text; '' when it was not read. */
+  text: string;
+}
+
+/**
+ * The app's one gateway to the main app API (`ulx`), the accounts API (`tavik`) and the analytics
+ * vendor (`piano`). Holds no state: every call stands alone.
+ */
+export class HttpClient {
+  private static current: HttpClient | undefined;
+
+  /** The process-wide client, made on first use. */
+  static get instance(): HttpClient {
+    return (HttpClient.current ??= new HttpClient());
+  }
+
+  /** Replaces the process-wide client (tests hand in one over a fake transport). */
+  static set instance(client: HttpClient) {
+    HttpClient.current = client;
+  }
+
+  private readonly transport: HttpTransport;
+  private readonly sleep: (ms: number) => Promise<void>;
+  private readonly timer: HttpTimer;
+
+  constructor(options: HttpClientOptions = {}) {
+    this.transport = options.transport ?? realFetch;
+    this.sleep = options.sleep ?? realSleep;
+    this.timer = options.timer ?? realTimer;
+  }
+
+  /** The decoded JSON answer: a map, or a list for the paths that answer with one. */
+  async ulxGetRequest(
+    path: string,
+    options: { addtionalHeaders?: HttpHeaders } = {},
+  ): Promise<JsonValue> {
+    return readBody(await this.read(HttpApiType.ulx, path, options.addtionalHeaders));
+  }
+
+  async tavikGetRequest(
+    path: string,
+    options: { addtionalHeaders?: HttpHeaders } = {},
+  ): Promise<JsonObject> {
+    return expectObject(
+      readBody(await this.read(HttpApiType.tavik, path, options.addtionalHeaders)),
+    );
+  }
+
+  /** The answer's headers (lower-case names), not its body. */
+  async pianoGetRequest(
+    path: string,
+    options: { addtionalHeaders?: HttpHeaders } = {},
+  ): Promise<Map<string, string>> {
+    return headerMap((await this.read(HttpApiType.piano, path, options.addtionalHeaders)).headers);
+  }
+
+  async ulxPostRequest(
+    path: string,
+    accountId: string | null | undefined,
+    body?: unknown,
+  ): Promise<void> {
+    await this.write(HttpApiType.ulx, path, body, accountId, HttpMethodType.post);
+  }
+
+  async ulxPutRequest(
+    path: string,
+    accountId: string | null | undefined,
+    options: { addtionalHeaders?: HttpHeaders; body?: unknown } = {},
+  ): Promise<void> {
+    await this.write(
+      HttpApiType.ulx,
+      path,
+      options.body,
+      accountId,
+      HttpMethodType.put,
+      options.addtionalHeaders,
+    );
+  }
+
+  async ulxDeleteRequest(path: string, accountId: string | null | undefined): Promise<void> {
+    const settings = flavorSettings();
+    const headers: Record<string, string> = { 'x-api-key': settings.ulxKey };
+    if (accountId != null) headers['x-account-id'] = accountId;
+    headers['content-type'] = 'application/json';
+    const answer = await this.exchange(
+      address(settings.ulxBase, path),
+      { method: 'DELETE', headers },
+      () => false,
+    );
+    if (answer.status === 204) return;
+    throw new ResultError(
+      isClientError(answer.status) ? ErrorType.requestError : ErrorType.serverError,
+    );
+  }
+
+  tavikPostRequest(
+    path: string,
+    body: unknown,
+    options: { addtionalHeaders?: HttpHeaders } = {},
+  ): Promise<JsonObject> {
+    return this.write(
+      HttpApiType.tavik,
+      path,
+      body,
+      null,
+      HttpMethodType.post,
+      options.addtionalHeaders,
+    );
+  }
+
+  tavikPatchRequest(body: unknown, addtionalHeaders?: HttpHeaders): Promise<JsonObject> {
+    return this.write(
+      HttpApiType.tavik,
+      '/accounts/external-providers/disable',
+      body,
+      null,
+      HttpMethodType.patch,
+      addtionalHeaders,
+    );
+  }
+
+  /**
+   * GET with retries: an answer of 400 or more is tried again, up to three times. Gives the answer
+   * of status 200; any other fails, and is reported to the crash-report service.
+   */
+  private async read(
+    api: HttpApiType,
+    path: string,
+    addtionalHeaders?: HttpHeaders,
+  ): Promise<Answer> {
+    const to = address(baseOf(api), path);
+    const headers = mergeHeaders(readHeaders(api), addtionalHeaders);
+    let answer: Answer;
+    for (let retry = 0; ; retry++) {
+      const last = retry === maxRetries;
+      answer = await this.exchange(
+        to,
+        { method: 'GET', headers },
+        (status) => status < 400 || last,
+      );
+      if (answer.status < 400 || last) break;
+      await this.sleep(firstRetryDelayMs * retryDelayFactor ** retry);
+    }
+    if (answer.status === 200) return answer;
+    const error = failure(answer);
+    try {
+      await crashlytics.recordError(error, null, {
+        reason:
+          error.type === ErrorType.requestError ? `${redactAddress(to)} => ${answer.status}` : null,
+      });
+    } catch {
+      // The report is best effort; the caller still gets the failure.
+    }
+    throw error;
+  }
+
+  /** One POST, PUT or PATCH, no retry; 200 and 204 succeed with the answer's map. */
+  private async write(
+    api: HttpApiType,
+    path: string,
+    body: unknown,
+    accountId: string | null | undefined,
+    method: HttpMethodType,
+    addtionalHeaders?: HttpHeaders,
+  ): Promise<JsonObject> {
+    if (
+      method !== HttpMethodType.post &&
+      method !== HttpMethodType.put &&
+      method !== HttpMethodType.patch
+    ) {
+      throw new HttpException(
+        `POST/PUT/PATCHのいずれかのHTTPメソッドがセットされていません。httpMethod: ${httpMethodTypeText(method)}`,
+      );
+    }
+    const settings = flavorSettings();
+    const [base, key] =
+      api === HttpApiType.ulx
+        ? [settings.ulxBase, settings.ulxKey]
+        : api === HttpApiType.tavik
+          ? [settings.tavikBase, settings.tavikKey]
+          : ['', ''];
+    const common: Record<string, string> = { 'x-api-key': key, 'content-type': 'application/json' };
+    if (accountId != null) common['x-account-id'] = accountId;
+    const init: RequestInit = {
+      method: method.toUpperCase(),
+      headers: mergeHeaders(common, addtionalHeaders),
+    };
+    // POST always carries JSON ("null" when there is nothing); PUT and PATCH only when given a body.
+    if (method === HttpMethodType.post || body != null) init.body = encodeJson(body);
+    const answer = await this.exchange(address(base, path), init, () => true);
+    if (answer.status !== 200 && answer.status !== 204) throw failure(answer);
+    if (answer.text === '') return new Map();
+    return expectObject(decodeJson(answer.text));
+  }
+
+  /**
+   * Sends one request and reads its answer, all within the time-out. The body is read only when
+   * `keepBody` says so for the status; otherwise it is dropped unread.
+   */
+  private async exchange(
+    to: string,
+    init: RequestInit,
+    keepBody: (status: number) => boolean,
+  ): Promise<Answer> {
+    const controller = new AbortController();
+    let cancelTimer = () => {};
+    const timeout = new Promise<never>((_, reject) => {
+      cancelTimer = this.timer.start(requestTimeoutMs, () => {
+        controller.abort();
+        reject(new HttpTimeoutError());
+      });
+    });
+    const attempt = (async (): Promise<Answer> => {
+      const response = await this.transport(to, { ...init, signal: controller.signal });
+      if (!keepBody(response.status)) {
+        response.body?.cancel().catch(() => {});
+        return { status: response.status, headers: response.headers, text: '' };
+      }
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      return {
+        status: response.status,
+        headers: response.headers,
+        text: decodeText(bytes, response.headers.get('content-type')),
+      };
+    })();
+    try {
+      return await Promise.race([attempt, timeout]);
+    } finally {
+      cancelTimer();
+      // A late failure of an attempt that lost the race has nobody to reach.
+      attempt.catch(() => {});
+    }
+  }
+}
+
+/**
+ * Turns a map of texts into a query: "" for an empty map, else "?" and the pairs in order. Keys
+ * and values go in as they are: callers encode what needs it.
+ */
+export function createQueryParameter(
+  parameters: ReadonlyMap<string, string> | Readonly<Record<string, string>>,
+): string {
+  const pairs = parameters instanceof Map ? [...parameters] : Object.entries(parameters);
+  if (pairs.length === 0) return '';
+  return '?' + pairs.map(([k, v]) => `${k}=${v}`).join('&');
+}
+
+/** The address with the value of any "code" parameter hidden: a sign-in code must not leave the device. */
+export function redactAddress(to: string): string {
+  return to.replace(/([?&]code=)[^&#]*/gi, '$1<redacted>');
+}
+
+function baseOf(api: HttpApiType): string {
+  switch (api) {
+    case HttpApiType.ulx:
+      return flavorSettings().ulxBase;
+    case HttpApiType.tavik:
+      return flavorSettings().tavikBase;
+    case HttpApiType.piano:
+      return buildSettings().pianoBase;
+  }
+}
+
+function readHeaders(api: HttpApiType): Record<string, string> {
+  if (api === HttpApiType.piano) {
+    return { 'User-Agent': vendorUserAgent, Host: new URL(buildSettings().pianoBase).hostname };
+  }
+  const settings = flavorSettings();
+  return {
+    'x-api-key': api === HttpApiType.ulx ? settings.ulxKey : settings.tavikKey,
+    'content-type': 'application/json',
+  };
+}
+
+/** Base and path joined; a relative path with a "/" in it gets a leading "/". Parsing encodes what a URI may not hold. */
+function address(base: string, path: string): string {
+  const joined = path.includes('/') && !path.startsWith('/') ? '/' + path : path;
+  return new URL(base + joined).href;
+}
+
+/** Later headers replace earlier ones of the same name, whatever their case. */
+function mergeHeaders(
+  common: Record<string, string>,
+  extra: HttpHeaders | undefined,
+): Record<string, string> {
+  const byName = new Map<string, [string, string]>();
+  for (const [name, value] of [...Object.entries(common), ...Object.entries(extra ?? {})]) {
+    byName.set(name.toLowerCase(), [name, value]);
+  }
+  return Object.fromEntries(byName.values());
+}
+
+function headerMap(headers: Headers): Map<string, string> {
+  const map = new Map<string, string>();
+  for (const name of new Set(headers.keys())) map.set(name, headers.get(name) ?? '');
+  return map;
+}
+
+function isClientError(status: number): boolean {
+  return status >= 400 && status <= 499;
+}
+
+/** The failure of an answer: its "message", or what went wrong reading it. */
+function failure(answer: Answer): ResultError {
+  return new ResultError(
+    isClientError(answer.status) ? ErrorType.requestError : ErrorType.serverError,
+    errorMessage(answer.text),
+  );
+}
+
+function errorMessage(text: string): string {
+  let body: JsonValue;
+  try {
+    body = decodeJson(text);
+  } catch (e) {
+    return e instanceof Error ? e.message : String(e);
+  }
+  if (!isJsonObject(body)) return 'The error body is not a JSON object';
+  const message = body.get('message');
+  return typeof message === 'string' ? message : 'The error body has no text "message"';
+}
+
+/** The JSON of a read's answer; an empty body is no answer a caller can use. */
+function readBody(answer: Answer): JsonValue {
+  if (answer.text === '') throw new TypeError('The answer has an empty body');
+  return decodeJson(answer.text);
+}
+
+function expectObject(value: JsonValue): JsonObject {
+  if (!isJsonObject(value)) throw new TypeError('The answer is not a JSON object');
+  return value;
+}
+
+const latin1Names = new Set([
+  'iso-8859-1',
+  'iso_8859-1',
+  'iso_8859-1:1987',
+  'latin1',
+  'latin-1',
+  'l1',
+  'iso-ir-100',
+  'cp819',
+  'ibm819',
+  'csisolatin1',
+]);
+const asciiNames = new Set([
+  'us-ascii',
+  'ascii',
+  'us',
+  'iso646-us',
+  'ansi_x3.4-1968',
+  'ansi_x3.4-1986',
+  'iso_646.irv:1991',
+  'ibm367',
+  'cp367',
+  'csascii',
+  'iso-ir-6',
+]);
+
+/** Decodes a body in the charset its content type names; UTF-8 when it names none. */
+function decodeText(bytes: Uint8Array, contentType: string | null): string {
+  const charset = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '')?.[1]?.toLowerCase();
+  if (charset !== undefined && latin1Names.has(charset)) return byteText(bytes, 0xff);
+  if (charset !== undefined && asciiNames.has(charset)) return byteText(bytes, 0x7f);
+  return new TextDecoder('utf-8').decode(bytes);
+}
+
+/** One character per byte; bytes above `max` become the replacement character. */
+function byteText(bytes: Uint8Array, max: number): string {
+  const chunk = 0x8000;
+  let out = '';
+  for (let i = 0; i < bytes.length; i += chunk) {
+    const codes = Array.from(bytes.subarray(i, i + chunk), (b) => (b > max ? 0xfffd : b));
+    out += String.fromCharCode(...codes);
+  }
+  return out;
+}
