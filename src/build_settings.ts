@@ -83,7 +83,62 @@ function browserOrigin(): string {
     : 'http://127.0.0.1:8787';
 }
 
-let current: BuildSettings = localBuildSettings(browserOrigin());
+/**
+ * The Android package's settings. Keys are build settings of their own (VITE_* variables given to
+ * `vite build --mode android`), so no key is kept in the source.
+ */
+function publisherBuildSettings(env: Record<string, string | undefined>): BuildSettings {
+  const flavor = (
+    api: string,
+    accounts: string,
+    web: string,
+    image: string,
+    ulxKey?: string,
+    tavikKey?: string,
+  ) => ({
+    ulxBase: `https://${api}/v1`,
+    ulxKey: ulxKey ?? '',
+    tavikBase: `https://${accounts}`,
+    tavikKey: tavikKey ?? '',
+    webBase: `https://${web}`,
+    imageHost: `https://${image}`,
+  });
+  return {
+    dev: flavor(
+      'stg-app-api.veltrano.jp',
+      'stg-accounts.veltrano.jp',
+      'stg-www.veltrano.jp',
+      'cdn.veltrano.jp',
+      env.VITE_ULX_KEY_DEV,
+      env.VITE_TAVIK_KEY_DEV,
+    ),
+    prod: flavor(
+      'app-api.veltrano.jp',
+      'accounts.veltrano.jp',
+      'www.veltrano.jp',
+      'cdn.veltrano.jp',
+      env.VITE_ULX_KEY_PROD,
+      env.VITE_TAVIK_KEY_PROD,
+    ),
+    pianoBase: 'https://insight.veltrano.jp',
+    playbackBase: 'https://edge.api.brightcove.com',
+    playbackAccountId: env.VITE_PLAYBACK_ACCOUNT_ID ?? '',
+    playbackPolicyKey: env.VITE_PLAYBACK_POLICY_KEY ?? '',
+    playbackPlayerId: env.VITE_PLAYBACK_PLAYER_ID ?? '',
+    remoteConfigUrl: '',
+    siteWebBase: 'https://www.veltrano.jp',
+    siteFaqBase: 'https://faq.veltrano.jp',
+  };
+}
+
+function initialSettings(): BuildSettings {
+  const env = (import.meta as { env?: Record<string, string | undefined> }).env;
+  return env?.MODE === 'android'
+    ? publisherBuildSettings(env)
+    : localBuildSettings(browserOrigin());
+}
+
+let current: BuildSettings = initialSettings();
 
 export function buildSettings(): BuildSettings {
   return current;
