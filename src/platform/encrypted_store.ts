@@ -1,0 +1,241 @@
+/**
+ * The encrypted key-value store for the account credentials. Values are sealed with AES-GCM
+ * under one non-extractable key that never leaves Web Crypto; key and sealed values are kept in
+ * IndexedDB, so nothing is stored in the clear. Where there is no IndexedDB (Node), the same
+ * sealing runs over an in-memory store.
+ */
+
+export interface EncryptedStore {
+  read(key: string): Promise<string | null>;
+  write(key: string, value: string): Promise<void>;
+  delete(key: string): Promise<void>;
+  /** Every entry that can be opened; a value that no longer opens is left out. */
+  readAll(): Promise<Map<string, string>>;
+}
+
+/** One value as stored: the nonce and the cipher text with its tag. */
+export interface SealedValue {
+  readonly iv: Uint8Array<ArrayBuffer>;
+  readonly data: ArrayBuffer;
+}
+
+/** Keeps the key and the sealed values; never sees a clear value. */
+export interface SealedBackend {
+  /** The stored key, or `created` stored as the key when there is none yet. */
+  keyOr(created: CryptoKey): Promise<CryptoKey>;
+  /** The stored key, if there is one. */
+  storedKey(): Promise<CryptoKey | null>;
+  get(name: string): Promise<SealedValue | undefined>;
+  put(name: string, value: SealedValue): Promise<void>;
+  delete(name: string): Promise<void>;
+  entries(): Promise<[string, SealedValue][]>;
+}
+
+const algorithm = 'AES-GCM';
+const encoder = new TextEncoder();
+const decoder = new TextDecoder();
+
+export class SealedStore implements EncryptedStore {
+  private key: Promise<CryptoKey> | null = null;
+  /** Operations run one after the other, so a read sees every write started before it. */
+  private tail: Promise<unknown> = Promise.resolve();
+
+  constructor(private readonly backend: SealedBackend) {}
+
+  read(key: string): Promise<string | null> {
+    return this.serial(async () => {
+      const sealed = await this.backend.get(key);
+      return sealed ? this.open(key, sealed) : null;
+    });
+  }
+
+  write(key: string, value: string): Promise<void> {
+    return this.serial(async () => {
+      const cryptoKey = await this.cryptoKey();
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      // The entry's name is bound in, so a sealed value moved under another name does not open.
+      const data = await crypto.subtle.encrypt(
+        { name: algorithm, iv, additionalData: encoder.encode(key) },
+        cryptoKey,
+        encoder.encode(value),
+      );
+      await this.backend.put(key, { iv, data });
+    });
+  }
+
+  delete(key: string): Promise<void> {
+    return this.serial(() => this.backend.delete(key));
+  }
+
+  readAll(): Promise<Map<string, string>> {
+    return this.serial(async () => {
+      const all = new Map<string, string>();
+      for (const [name, sealed] of await this.backend.entries()) {
+        const value = await this.open(name, sealed);
+        if (value !== null) all.set(name, value);
+      }
+      return all;
+    });
+  }
+
+  /** The clear value, or null for a value that does not open (another key, altered data). */
+  private async open(name: string, sealed: SealedValue): Promise<string | null> {
+    const cryptoKey = await this.existingKey();
+    if (!cryptoKey) return null;
+    try {
+      const clear = await crypto.subtle.decrypt(
+        { name: algorithm, iv: sealed.iv, additionalData: encoder.encode(name) },
+        cryptoKey,
+        sealed.data,
+      );
+      return decoder.decode(clear);
+    } catch {
+      return null;
+    }
+  }
+
+  private async existingKey(): Promise<CryptoKey | null> {
+    return this.key ? this.key : this.backend.storedKey();
+  }
+
+  private cryptoKey(): Promise<CryptoKey> {
+    this.key ??= (async () => {
+      const stored = await this.backend.storedKey();
+      if (stored) return stored;
+      const created = await crypto.subtle.generateKey({ name: algorithm, length: 256 }, false, [
+        'encrypt',
+        'decrypt',
+      ]);
+      return this.backend.keyOr(created);
+    })();
+    this.key.catch(() => {
+      this.key = null;
+    });
+    return this.key;
+  }
+
+  private serial<T>(operation: () => Promise<T>): Promise<T> {
+    const result = this.tail.then(operation, operation);
+    this.tail = result.catch(() => {});
+    return result;
+  }
+}
+
+export function memorySealedBackend(): SealedBackend {
+  let key: CryptoKey | null = null;
+  const values = new Map<string, SealedValue>();
+  return {
+    async keyOr(created) {
+      return (key ??= created);
+    },
+    async storedKey() {
+      return key;
+    },
+    async get(name) {
+      return values.get(name);
+    },
+    async put(name, value) {
+      values.set(name, value);
+    },
+    async delete(name) {
+      values.delete(name);
+    },
+    async entries() {
+      return [...values];
+    },
+  };
+}
+
+const databaseName = 'qorEncryptedStore';
+const keyStore = 'key';
+const valueStore = 'values';
+const keyId = 'aes-gcm';
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+function completion(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error);
+    tx.onabort = () => reject(tx.error);
+  });
+}
+
+/** IndexedDB keeps the CryptoKey object itself (still non-extractable) and the sealed values. */
+export function indexedDbSealedBackend(factory: IDBFactory = indexedDB): SealedBackend {
+  let database: Promise<IDBDatabase> | null = null;
+  const open = () =>
+    (database ??= new Promise<IDBDatabase>((resolve, reject) => {
+      const req = factory.open(databaseName, 1);
+      req.onupgradeneeded = () => {
+        req.result.createObjectStore(keyStore);
+        req.result.createObjectStore(valueStore);
+      };
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    }));
+  const inStore = async <T>(
+    store: string,
+    mode: IDBTransactionMode,
+    act: (s: IDBObjectStore) => IDBRequest<T>,
+  ) => {
+    const tx = (await open()).transaction(store, mode);
+    const done = completion(tx);
+    const [, result] = await Promise.all([done, request(act(tx.objectStore(store)))]);
+    return result;
+  };
+  return {
+    async keyOr(created) {
+      const tx = (await open()).transaction(keyStore, 'readwrite');
+      const done = completion(tx);
+      const store = tx.objectStore(keyStore);
+      // One transaction: when another tab stored a key first, both use that one.
+      const existing = new Promise<CryptoKey | undefined>((resolve, reject) => {
+        const get = store.get(keyId);
+        get.onsuccess = () => {
+          if (get.result === undefined) store.put(created, keyId);
+          resolve(get.result as CryptoKey | undefined);
+        };
+        get.onerror = () => reject(get.error);
+      });
+      const [, stored] = await Promise.all([done, existing]);
+      return stored ?? created;
+    },
+    async storedKey() {
+      return (
+        ((await inStore(keyStore, 'readonly', (s) => s.get(keyId))) as CryptoKey | undefined) ??
+        null
+      );
+    },
+    async get(name) {
+      return (await inStore(valueStore, 'readonly', (s) => s.get(name))) as SealedValue | undefined;
+    },
+    async put(name, value) {
+      await inStore(valueStore, 'readwrite', (s) => s.put(value, name));
+    },
+    async delete(name) {
+      await inStore(valueStore, 'readwrite', (s) => s.delete(name));
+    },
+    async entries() {
+      const tx = (await open()).transaction(valueStore, 'readonly');
+      const done = completion(tx);
+      const store = tx.objectStore(valueStore);
+      const [, names, values] = await Promise.all([
+        done,
+        request(store.getAllKeys()),
+        request(store.getAll()),
+      ]);
+      return names.map((n, i): [string, SealedValue] => [String(n), values[i] as SealedValue]);
+    },
+  };
+}
+
+/** The process-wide encrypted store: IndexedDB where there is one, memory otherwise. */
+export const encryptedStore: EncryptedStore = new SealedStore(
+  typeof indexedDB !== 'undefined' ? indexedDbSealedBackend() : memorySealedBackend(),
+);
