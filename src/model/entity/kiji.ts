@@ -50,7 +50,10 @@ export class KijiStockStatus extends defineRecord('KijiStockStatus', {
 function preReadKiji(json: JsonObject): JsonObject {
   let rewrite = false;
   for (const [k, v] of json) {
-    if ((k === 'honbun_characters' && typeof v === 'string') || (k === 'graph_link' && isGraphLink(v))) {
+    if (
+      (k === 'honbun_characters' && typeof v === 'string') ||
+      (k === 'graph_link' && isGraphLink(v))
+    ) {
       rewrite = true;
       break;
     }
