@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { AlreadyInitialisedError, getAppConfig, NotInitialisedError, setAppConfig } from './global_variable';
+import {
+  AlreadyInitialisedError,
+  getAppConfig,
+  NotInitialisedError,
+  setAppConfig,
+} from './global_variable';
 import { AppConfig } from './model/entity/app_config';
 
 describe('gAppConfig', () => {

@@ -29,7 +29,12 @@ describe('AppConfig reader', () => {
   it('reads parameters holding only a site_url with a faq', () => {
     const c = read({ site_url: { faq: 'https://faq/x' } });
     expect(c.siteUrl?.equals(new SiteUrl({ faq: 'https://faq/x' }))).toBe(true);
-    expect(c).toMatchObject({ forceUpdate: null, launchAlert: null, paywall: null, javascript: '' });
+    expect(c).toMatchObject({
+      forceUpdate: null,
+      launchAlert: null,
+      paywall: null,
+      javascript: '',
+    });
     expect(c.appBanner).toEqual([]);
     expect(c.forceBrowser).toEqual([]);
   });
@@ -44,14 +49,26 @@ describe('AppConfig reader', () => {
     const c = read({
       force_update: { version: '2.0.0', title: 't', message: 'm', url: 'store' },
       app_banner: [{ title: 'b', url: 'u', color: 'ff0000', position: 3 }],
-      launch_alert: { from: '2024/1/1 00:00', to: '2024/1/2 00:00', title: 't', message: 'm', link_label: 'l' },
+      launch_alert: {
+        from: '2024/1/1 00:00',
+        to: '2024/1/2 00:00',
+        title: 't',
+        message: 'm',
+        link_label: 'l',
+      },
       paywall: { image_url: 'i', text2: 'x' },
       javascript: 'console.log(1)',
       force_browser: ['/ext/'],
       other: 123,
     });
-    expect(c.forceUpdate?.equals(new ForceUpdate({ version: '2.0.0', title: 't', message: 'm', url: 'store' }))).toBe(true);
-    expect(c.appBanner[0].equals(new AppBanner({ title: 'b', url: 'u', color: 'ff0000', position: 3 }))).toBe(true);
+    expect(
+      c.forceUpdate?.equals(
+        new ForceUpdate({ version: '2.0.0', title: 't', message: 'm', url: 'store' }),
+      ),
+    ).toBe(true);
+    expect(
+      c.appBanner[0].equals(new AppBanner({ title: 'b', url: 'u', color: 'ff0000', position: 3 })),
+    ).toBe(true);
     expect(c.launchAlert).toMatchObject({ linkLabel: 'l', url: null, proceed: false });
     expect(c.paywall?.equals(new PaywallInfo({ imageUrl: 'i', text2: 'x' }))).toBe(true);
     expect(c.forceBrowser).toEqual(['/ext/']);
@@ -66,15 +83,33 @@ describe('AppConfig reader', () => {
   });
 
   it.each([
-    [{ force_update: { version: '1', title: 't', message: 'm' } }, 'AppConfig.force_update > ForceUpdate.url: required key missing'],
-    [{ force_update: '{"version": ' }, 'AppConfig.force_update > ForceUpdate: expected an object, got text'],
-    [{ launch_alert: { from: 'a', to: 'b', title: 't' } }, 'AppConfig.launch_alert > LaunchAlert.message: required key missing'],
+    [
+      { force_update: { version: '1', title: 't', message: 'm' } },
+      'AppConfig.force_update > ForceUpdate.url: required key missing',
+    ],
+    [
+      { force_update: '{"version": ' },
+      'AppConfig.force_update > ForceUpdate: expected an object, got text',
+    ],
+    [
+      { launch_alert: { from: 'a', to: 'b', title: 't' } },
+      'AppConfig.launch_alert > LaunchAlert.message: required key missing',
+    ],
     [{ site_url: [] }, 'AppConfig.site_url > SiteUrl: expected an object, got list'],
     [{ site_url: { term: 1 } }, 'AppConfig.site_url > SiteUrl.term: expected text, got integer'],
-    [{ paywall: { text1: false } }, 'AppConfig.paywall > PaywallInfo.text1: expected text, got boolean'],
+    [
+      { paywall: { text1: false } },
+      'AppConfig.paywall > PaywallInfo.text1: expected text, got boolean',
+    ],
     [{ app_banner: {} }, 'AppConfig.app_banner: expected list, got object'],
-    [{ app_banner: [{ title: 't', url: 'u', position: '3' }] }, 'AppConfig.app_banner[0] > AppBanner.position: expected integer, got text'],
-    [{ app_banner: [{ url: 'u' }] }, 'AppConfig.app_banner[0] > AppBanner.title: required key missing'],
+    [
+      { app_banner: [{ title: 't', url: 'u', position: '3' }] },
+      'AppConfig.app_banner[0] > AppBanner.position: expected integer, got text',
+    ],
+    [
+      { app_banner: [{ url: 'u' }] },
+      'AppConfig.app_banner[0] > AppBanner.title: required key missing',
+    ],
     [{ force_browser: ['a', 1] }, 'AppConfig.force_browser[1]: expected text, got integer'],
     [{ force_browser: 'a' }, 'AppConfig.force_browser: expected list, got text'],
     [{ javascript: 123 }, 'AppConfig.javascript: expected text, got integer'],
@@ -86,9 +121,11 @@ describe('AppConfig reader', () => {
 
 describe('AppConfig.getDefault', () => {
   it('has all site defaults and nothing else', () => {
-    expect(AppConfig.getDefault().equals(new AppConfig({ siteUrl: new SiteUrl({}), appBanner: [], forceBrowser: [] }))).toBe(
-      true,
-    );
+    expect(
+      AppConfig.getDefault().equals(
+        new AppConfig({ siteUrl: new SiteUrl({}), appBanner: [], forceBrowser: [] }),
+      ),
+    ).toBe(true);
   });
 
   it('writes every key in order and reads back equal', () => {

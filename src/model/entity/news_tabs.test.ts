@@ -6,7 +6,11 @@ import { RecordReadError } from './record';
 const answer = (over: object = {}) => ({
   tokushu_channels: [{ id: 11, name: '特集' }],
   solvanes_top_channel: { id: 20, name: 'ソルヴァーネ' },
-  topnews_channel: { id: 1, name: 'トップ', kijis: [{ news_item_id: 'K1', honbun_characters: '40' }] },
+  topnews_channel: {
+    id: 1,
+    name: 'トップ',
+    kijis: [{ news_item_id: 'K1', honbun_characters: '40' }],
+  },
   sort_channels: { c: { id: 3 }, a: { id: 1 }, b: { id: '2' } },
   ...over,
 });
@@ -44,10 +48,19 @@ describe('NewsTabs', () => {
     [{ topnews_channel: undefined }, 'NewsTabs.topnews_channel: required key missing'],
     [{ tokushu_channels: null }, 'NewsTabs.tokushu_channels: required key missing'],
     [{ tokushu_channels: {} }, 'NewsTabs.tokushu_channels: expected list, got object'],
-    [{ solvanes_top_channel: [] }, 'NewsTabs.solvanes_top_channel > Channel: expected an object, got list'],
+    [
+      { solvanes_top_channel: [] },
+      'NewsTabs.solvanes_top_channel > Channel: expected an object, got list',
+    ],
     [{ sort_channels: [] }, 'NewsTabs.sort_channels: expected object, got list'],
-    [{ sort_channels: { a: 1 } }, 'NewsTabs.sort_channels["a"] > Channel: expected an object, got integer'],
-    [{ tokushu_channels: [{ id: 1.5 }] }, 'NewsTabs.tokushu_channels[0] > Channel.id: expected integer, got fractional number'],
+    [
+      { sort_channels: { a: 1 } },
+      'NewsTabs.sort_channels["a"] > Channel: expected an object, got integer',
+    ],
+    [
+      { tokushu_channels: [{ id: 1.5 }] },
+      'NewsTabs.tokushu_channels[0] > Channel.id: expected integer, got fractional number',
+    ],
   ])('fails %j', (over, message) => {
     expect(() => read(answer(over))).toThrow(RecordReadError);
     expect(() => read(answer(over))).toThrow(message);
@@ -71,7 +84,10 @@ describe('SortableNewsTabSort', () => {
 
   it.each([
     ['{"key": "k"}', 'SortableNewsTabSort.is_visible: required key missing'],
-    ['{"key": "k", "is_visible": "true"}', 'SortableNewsTabSort.is_visible: expected boolean, got text'],
+    [
+      '{"key": "k", "is_visible": "true"}',
+      'SortableNewsTabSort.is_visible: expected boolean, got text',
+    ],
     ['{"key": 1, "is_visible": true}', 'SortableNewsTabSort.key: expected text, got integer'],
   ])('fails %s', (text, message) => {
     expect(() => read(text)).toThrow(RecordReadError);

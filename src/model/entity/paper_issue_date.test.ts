@@ -7,9 +7,15 @@ const read = (text: string) => PaperIssueDates.fromJson(decodeJson(text));
 
 describe('PaperIssueDates', () => {
   it('reads the issues in order', () => {
-    const d = read('{"paper_issue_dates": [{"date": "20240501", "type": "m", "name": "朝刊"}, {"date": "20240430", "type": "e", "name": "夕刊"}]}');
+    const d = read(
+      '{"paper_issue_dates": [{"date": "20240501", "type": "m", "name": "朝刊"}, {"date": "20240430", "type": "e", "name": "夕刊"}]}',
+    );
     expect(d.paperIssueDates.map((i) => i.name)).toEqual(['朝刊', '夕刊']);
-    expect(d.paperIssueDates[0].equals(new PaperIssueDate({ date: '20240501', type: 'm', name: '朝刊' }))).toBe(true);
+    expect(
+      d.paperIssueDates[0].equals(
+        new PaperIssueDate({ date: '20240501', type: 'm', name: '朝刊' }),
+      ),
+    ).toBe(true);
     expect(d.paperIssueDates[0].equals(d.paperIssueDates[1])).toBe(false);
   });
 
@@ -20,9 +26,18 @@ describe('PaperIssueDates', () => {
   it.each([
     ['{}', 'PaperIssueDates.paper_issue_dates: required key missing'],
     ['{"paper_issue_dates": {}}', 'PaperIssueDates.paper_issue_dates: expected list, got object'],
-    ['{"paper_issue_dates": ["x"]}', 'PaperIssueDates.paper_issue_dates[0] > PaperIssueDate: expected an object, got text'],
-    ['{"paper_issue_dates": [{"date": 20240501, "type": "m", "name": "n"}]}', 'PaperIssueDates.paper_issue_dates[0] > PaperIssueDate.date: expected text, got integer'],
-    ['{"paper_issue_dates": [{"date": "d", "name": "n"}]}', 'PaperIssueDates.paper_issue_dates[0] > PaperIssueDate.type: required key missing'],
+    [
+      '{"paper_issue_dates": ["x"]}',
+      'PaperIssueDates.paper_issue_dates[0] > PaperIssueDate: expected an object, got text',
+    ],
+    [
+      '{"paper_issue_dates": [{"date": 20240501, "type": "m", "name": "n"}]}',
+      'PaperIssueDates.paper_issue_dates[0] > PaperIssueDate.date: expected text, got integer',
+    ],
+    [
+      '{"paper_issue_dates": [{"date": "d", "name": "n"}]}',
+      'PaperIssueDates.paper_issue_dates[0] > PaperIssueDate.type: required key missing',
+    ],
   ])('fails %s', (text, message) => {
     expect(() => read(text)).toThrow(RecordReadError);
     expect(() => read(text)).toThrow(message);

@@ -21,8 +21,18 @@ describe('PianoKiji', () => {
 
   it('converts an empty item to a free article with an empty id', () => {
     const k = read('{}').convertKiji;
-    expect(k).toMatchObject({ newsItemId: '', midashi: '', entitlement: 'free-entry', kanrenmidashi: null });
-    expect(k).toMatchObject({ thumbnail: null, firstOpenDateTime: null, mNewsiItemIds: null, mIndexInNewsItemIds: null });
+    expect(k).toMatchObject({
+      newsItemId: '',
+      midashi: '',
+      entitlement: 'free-entry',
+      kanrenmidashi: null,
+    });
+    expect(k).toMatchObject({
+      thumbnail: null,
+      firstOpenDateTime: null,
+      mNewsiItemIds: null,
+      mIndexInNewsItemIds: null,
+    });
     expect(k.isFree).toBe(true);
   });
 
@@ -33,24 +43,43 @@ describe('PianoKiji', () => {
       "m_newsi_item_ids": ["K0", "K1"], "m_index_in_news_item_ids": 1
     }`);
     const k = p.convertKiji;
-    expect(k).toMatchObject({ newsItemId: 'K1', midashi: '見出し', kanrenmidashi: '連載', entitlement: 'paid-entry' });
+    expect(k).toMatchObject({
+      newsItemId: 'K1',
+      midashi: '見出し',
+      kanrenmidashi: '連載',
+      entitlement: 'paid-entry',
+    });
     expect(k.labels[0].equals(new Label({ id: 7220, name: '深堀り' }))).toBe(true);
     expect(k.firstOpenDateTime?.equals(QorDateTime.local(2024, 5, 1, 9, 0, 0, 0, 1))).toBe(true);
-    expect(k.getBestThumbnail(80)).toMatchObject({ height: 90, width: 160, src: 'https://img/1.jpg' });
+    expect(k.getBestThumbnail(80)).toMatchObject({
+      height: 90,
+      width: 160,
+      src: 'https://img/1.jpg',
+    });
     expect([...(k.thumbnail?.imageSources?.keys() ?? [])]).toEqual(['1']);
     expect(k.mNewsiItemIds).toEqual(['K0', 'K1']);
     expect(k.mIndexInNewsItemIds).toBe(1);
   });
 
   it('compares label lists in order', () => {
-    expect(read('{"qor-articlelabel": ["a", "b"]}').equals(read('{"qor-articlelabel": ["b", "a"]}'))).toBe(false);
+    expect(
+      read('{"qor-articlelabel": ["a", "b"]}').equals(read('{"qor-articlelabel": ["b", "a"]}')),
+    ).toBe(false);
   });
 
   it('writes its keys and reads back equal', () => {
-    const p = read('{"recs-articleid": "K1", "qor-articlelabel": "x", "publishtime": "2024-05-01T09:00:00"}');
+    const p = read(
+      '{"recs-articleid": "K1", "qor-articlelabel": "x", "publishtime": "2024-05-01T09:00:00"}',
+    );
     const json = p.toJson();
     expect([...json.keys()].slice(0, 7)).toEqual([
-      'recs-articleid', 'mail_entitlement', 'title', 'description', 'qor-keywordline', 'qor-entitlement', 'qor-articlelabel',
+      'recs-articleid',
+      'mail_entitlement',
+      'title',
+      'description',
+      'qor-keywordline',
+      'qor-entitlement',
+      'qor-articlelabel',
     ]);
     expect(json.get('publishtime')).toBe('2024-05-01T09:00:00.000');
     expect(PianoKiji.fromJson(decodeJson(encodeJson(p))).equals(p)).toBe(true);
@@ -67,10 +96,14 @@ describe('PianoKiji', () => {
   });
 
   it('reads the items of a feed through the same pre-pass', () => {
-    const feed = PianoKijis.fromJson(decodeJson('{"kijis": [{"qor-articlelabel": "スクープ"}, {}]}'));
+    const feed = PianoKijis.fromJson(
+      decodeJson('{"kijis": [{"qor-articlelabel": "スクープ"}, {}]}'),
+    );
     expect(feed.kijis.map((k) => k.labels)).toEqual([['スクープ'], []]);
     expect(PianoKijis.fromJson(decodeJson('{}')).kijis).toEqual([]);
-    expect(() => PianoKijis.fromJson(decodeJson('{"kijis": [{"title": 1}]}'))).toThrow('PianoKijis.kijis[0] > PianoKiji.title');
+    expect(() => PianoKijis.fromJson(decodeJson('{"kijis": [{"title": 1}]}'))).toThrow(
+      'PianoKijis.kijis[0] > PianoKiji.title',
+    );
   });
 });
 
@@ -87,8 +120,14 @@ describe('PianoTrendCategory', () => {
 
   it.each([
     ['{"length": 5, "key": "k", "per": 10}', 'PianoTrendCategory.name: required key missing'],
-    ['{"length": "5", "key": "k", "name": "n", "per": 10}', 'PianoTrendCategory.length: expected integer, got text'],
-    ['{"length": 5, "key": "k", "name": "n", "per": 10, "active_color": 1.0}', 'PianoTrendCategory.active_color: expected integer, got fractional number'],
+    [
+      '{"length": "5", "key": "k", "name": "n", "per": 10}',
+      'PianoTrendCategory.length: expected integer, got text',
+    ],
+    [
+      '{"length": 5, "key": "k", "name": "n", "per": 10, "active_color": 1.0}',
+      'PianoTrendCategory.active_color: expected integer, got fractional number',
+    ],
   ])('fails %s', (text, message) => {
     expect(() => read(text)).toThrow(RecordReadError);
     expect(() => read(text)).toThrow(message);

@@ -54,7 +54,11 @@ export class PianoKiji extends defineRecord(
       thumbnail:
         thumb === null
           ? null
-          : new Picture({ imageSources: new Map([['1', new PictureSource({ height: 90, width: 160, src: thumb })]]) }),
+          : new Picture({
+              imageSources: new Map([
+                ['1', new PictureSource({ height: 90, width: 160, src: thumb })],
+              ]),
+            }),
       labels: this.labels.map((name) => new Label({ id: LABEL_IDS.get(name) ?? -1, name })),
       mNewsiItemIds: this.mNewsiItemIds,
       mIndexInNewsItemIds: this.mIndexInNewsItemIds,

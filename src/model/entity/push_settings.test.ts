@@ -6,7 +6,13 @@ const read = (text: string) => PushSettings.fromJson(decodeJson(text));
 
 describe('PushSettings', () => {
   it('turns every missing switch on', () => {
-    expect(read('{}')).toMatchObject({ gougai: true, pickupMorning: true, pickupNoon: true, pickupEvening: true, pickupNight: true });
+    expect(read('{}')).toMatchObject({
+      gougai: true,
+      pickupMorning: true,
+      pickupNoon: true,
+      pickupEvening: true,
+      pickupNight: true,
+    });
     expect(read('{}').equals(new PushSettings({}))).toBe(true);
   });
 
@@ -30,7 +36,9 @@ describe('PushSettings', () => {
   it('writes its stored form in order and reads it back', () => {
     const s = new PushSettings({ pickupMorning: false });
     const text = encodeJson(s);
-    expect(text).toBe('{"gougai":true,"pickup_morning":false,"pickup_noon":true,"pickup_evening":true,"pickup_night":true}');
+    expect(text).toBe(
+      '{"gougai":true,"pickup_morning":false,"pickup_noon":true,"pickup_evening":true,"pickup_night":true}',
+    );
     expect(read(text).equals(s)).toBe(true);
   });
 });

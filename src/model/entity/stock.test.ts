@@ -13,7 +13,9 @@ describe('Stock', () => {
   });
 
   it('reads saved articles with their save time and memo', () => {
-    const s = read('{"kijis": [{"news_item_id": "K1", "created": "2024-05-01T00:00:00Z", "memo": "m"}], "total": 10}');
+    const s = read(
+      '{"kijis": [{"news_item_id": "K1", "created": "2024-05-01T00:00:00Z", "memo": "m"}], "total": 10}',
+    );
     expect(s.total).toBe(10);
     expect(s.kijis[0]).toMatchObject({ newsItemId: 'K1', memo: 'm' });
     expect(s.kijis[0].created?.isUtc).toBe(true);

@@ -16,12 +16,20 @@ const read = (o: object) => Video.fromJson(decodeJson(JSON.stringify(o)));
 describe('Video', () => {
   it('reads the required fields and leaves the others unset', () => {
     const v = read(full);
-    expect(v).toMatchObject({ id: 'v1', name: '動画', duration: 61000, description: null, link: null });
+    expect(v).toMatchObject({
+      id: 'v1',
+      name: '動画',
+      duration: 61000,
+      description: null,
+      link: null,
+    });
     expect(v.publishedAt.equals(QorDateTime.utc(2024, 4, 1, 10))).toBe(true);
   });
 
   it('keeps a link of any content as decoded', () => {
-    const v = Video.fromJson(decodeJson(encodeJson({ ...full, link: { text: 'もっと', url: 7, extra: [1.5, null] } })));
+    const v = Video.fromJson(
+      decodeJson(encodeJson({ ...full, link: { text: 'もっと', url: 7, extra: [1.5, null] } })),
+    );
     expect(encodeJson(v.link)).toBe('{"text":"もっと","url":7,"extra":[1.5,null]}');
   });
 
