@@ -1,0 +1,145 @@
+import { F, Flavor } from '../../flavors';
+import { Channels } from '../entity/channel';
+import type { Cursor } from '../entity/cursor';
+import type { JsonValue } from '../entity/json';
+import { PianoKijis, PianoTrendCategory } from '../entity/piano';
+import { defineRecord, RecordReadError, req, t } from '../entity/record';
+import { Result } from '../entity/result';
+import { Stock } from '../entity/stock';
+import { answerOf, pageResult, uriPart } from './api_answer';
+import { createQueryParameter, HttpClient } from './http_client';
+
+/**
+ * The development build reads history and recommendations of this fixed test account, whoever
+ * is logged in: the vendor's feeds hold data only for it there.
+ */
+export const developmentFeedAccountId = '100000001';
+
+class FollowChannelIdsAnswer extends defineRecord('FollowChannelIdsAnswer', {
+  channelIds: req(t.list(t.int)),
+}) {}
+
+const trendCategories = t.list(t.record(() => PianoTrendCategory));
+
+/** The reader's follows, saved articles, regions, history and topic recommendations. */
+export class UserHttp {
+  async getFollowChannels(accountId: string, cursor?: Cursor | null): Promise<Result<Channels>> {
+    const query = new Map<string, string>();
+    if (cursor?.page != null) query.set('p', uriPart(cursor.page));
+    const body = await read(`/user/follow/channels${createQueryParameter(query)}`, accountId);
+    return pageResult(Channels.fromJson(body), body);
+  }
+
+  async getFollowChannelIds(accountId: string): Promise<readonly number[]> {
+    return FollowChannelIdsAnswer.fromJson(await read('/user/follow/channels/ids', accountId))
+      .channelIds;
+  }
+
+  putFollowChannel(channelId: number, accountId: string): Promise<void> {
+    return put(`/user/follow/channels/${uriPart(channelId)}`, accountId);
+  }
+
+  deleteFollowChannel(channelId: number, accountId: string): Promise<void> {
+    return remove(`/user/follow/channels/${uriPart(channelId)}`, accountId);
+  }
+
+  async getStockKijis(accountId: string, cursor?: Cursor | null): Promise<Result<Stock>> {
+    const query = new Map<string, string>();
+    if (cursor?.created != null && cursor.customChannelId != null && cursor.newsItemId != null) {
+      query.set('created', uriPart(cursor.created));
+      query.set('custom_channel_id', uriPart(cursor.customChannelId));
+      query.set('news_item_id', uriPart(cursor.newsItemId));
+    }
+    return readStockPage(`/user/stock/kijis${createQueryParameter(query)}`, accountId);
+  }
+
+  async searchStockKijis(
+    accountId: string,
+    keyword: string,
+    cursor?: Cursor | null,
+  ): Promise<Result<Stock>> {
+    const query = new Map([['keyword', uriPart(keyword)]]);
+    if (cursor?.searchAfter != null && cursor.page != null) {
+      query.set('search_after', uriPart(cursor.searchAfter));
+      query.set('page', uriPart(cursor.page));
+    }
+    return readStockPage(`/user/stock/kijis/search${createQueryParameter(query)}`, accountId);
+  }
+
+  /** Saves the article, or changes the memo of a saved one. */
+  putStockKiji(
+    newsItemId: string,
+    accountId: string,
+    options: { memo?: string | null } = {},
+  ): Promise<void> {
+    return put(`/user/stock/kijis/${uriPart(newsItemId)}`, accountId, { memo: options.memo ?? '' });
+  }
+
+  deleteStockKiji(newsItemId: string, accountId: string): Promise<void> {
+    return remove(`/user/stock/kijis/${uriPart(newsItemId)}`, accountId);
+  }
+
+  async getAreas(accountId: string): Promise<Result<Channels>> {
+    return new Result({ data: Channels.fromJson(await read('/user/areas', accountId)) });
+  }
+
+  putAreas(channelId: number, accountId: string): Promise<void> {
+    return put(`/user/areas/${uriPart(channelId)}`, accountId);
+  }
+
+  deleteAreas(channelId: number, accountId: string): Promise<void> {
+    return remove(`/user/areas/${uriPart(channelId)}`, accountId);
+  }
+
+  async getPianoHistoryKijis(accountId: string): Promise<Result<PianoKijis>> {
+    const body = await read('/user/history/kijis', feedAccountId(accountId));
+    return new Result({ data: PianoKijis.fromJson(body) });
+  }
+
+  async getPianoTrendCategories(accountId: string): Promise<Result<readonly PianoTrendCategory[]>> {
+    const body = await read('/user/recommend/graph', feedAccountId(accountId));
+    return new Result({ data: readTrendCategories(body) }, 'List<PianoTrendCategory>');
+  }
+
+  async getPianoTrendCategoryKijis(
+    accountId: string,
+    category: string,
+  ): Promise<Result<PianoKijis>> {
+    const body = await read(
+      `/user/recommend/kijis?category=${uriPart(category)}`,
+      feedAccountId(accountId),
+    );
+    return new Result({ data: PianoKijis.fromJson(body) });
+  }
+}
+
+function feedAccountId(accountId: string): string {
+  return F.flavor === Flavor.DEV ? developmentFeedAccountId : accountId;
+}
+
+function readTrendCategories(body: JsonValue): readonly PianoTrendCategory[] {
+  try {
+    return trendCategories.read(body);
+  } catch (e) {
+    throw e instanceof RecordReadError ? e.within('PianoTrendCategories') : e;
+  }
+}
+
+function read(path: string, accountId: string) {
+  return answerOf(
+    HttpClient.instance.ulxGetRequest(path, { addtionalHeaders: { 'x-account-id': accountId } }),
+  );
+}
+
+async function readStockPage(path: string, accountId: string): Promise<Result<Stock>> {
+  const body = await read(path, accountId);
+  return pageResult(Stock.fromJson(body), body);
+}
+
+function put(path: string, accountId: string, body?: unknown): Promise<void> {
+  return answerOf(HttpClient.instance.ulxPutRequest(path, accountId, { body }));
+}
+
+function remove(path: string, accountId: string): Promise<void> {
+  return HttpClient.instance.ulxDeleteRequest(path, accountId);
+}
