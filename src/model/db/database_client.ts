@@ -1,0 +1,178 @@
+import { openSqlEngine } from './open_engine';
+import type { SqlEngine, SqlParam, SqlRow } from './sql_engine';
+import {
+  checkColumns,
+  schema,
+  tableNames,
+  type ColumnOf,
+  type RowOf,
+  type TableName,
+} from './table';
+
+export interface DatabaseClientOptions {
+  openEngine?: (file: string) => Promise<SqlEngine>;
+  /** Epoch milliseconds, for the rows' creation times. */
+  clock?: () => number;
+}
+
+/** Above `limit` rows a table is trimmed to its newest `keep`. */
+const trims: readonly { table: TableName; limit: number; keep: number }[] = [
+  { table: 'kiji_history', limit: 10_000, keep: 5_000 },
+  { table: 'cache_data', limit: 300, keep: 200 },
+];
+
+/**
+ * The app's one SQLite database: a JSON cache of pages and the articles read on this device.
+ * Opened and trimmed once at start-up. Rows written before it is open are kept and written as
+ * soon as it is; reads before then find nothing.
+ */
+export class DatabaseClient {
+  static readonly fileName = 'qorNewsApp.db';
+  static readonly version = 1;
+
+  private static current: DatabaseClient | undefined;
+
+  /** The process-wide client, made on first use. */
+  static get instance(): DatabaseClient {
+    return (DatabaseClient.current ??= new DatabaseClient());
+  }
+
+  /** Replaces the process-wide client (tests hand in a fresh one). */
+  static set instance(client: DatabaseClient) {
+    DatabaseClient.current = client;
+  }
+
+  readonly clock: () => number;
+  private readonly openEngine: (file: string) => Promise<SqlEngine>;
+  private engine: SqlEngine | null = null;
+  private opening: Promise<void> | null = null;
+  private cleaning: Promise<void> | null = null;
+  /** Writes made before the open, the latest per table and key. */
+  private readonly early = new Map<
+    string,
+    { table: TableName; row: Readonly<Record<string, SqlParam>> }
+  >();
+
+  constructor(options: DatabaseClientOptions = {}) {
+    this.openEngine = options.openEngine ?? openSqlEngine;
+    this.clock = options.clock ?? Date.now;
+  }
+
+  get isOpen(): boolean {
+    return this.engine !== null;
+  }
+
+  /** Opens the database when it is not open yet, then starts the trimming without waiting. */
+  async initDB(): Promise<void> {
+    if (!this.engine) {
+      this.opening ??= this.open().finally(() => {
+        this.opening = null;
+      });
+      await this.opening;
+    }
+    void this.clean();
+  }
+
+  /** Trims the tables that grew past their limit; failures are ignored. One trimming at a time. */
+  clean(): Promise<void> {
+    this.cleaning ??= (async () => {
+      const engine = this.engine;
+      if (!engine) return;
+      for (const trim of trims) {
+        try {
+          await trimTable(engine, trim.table, trim.limit, trim.keep);
+        } catch {
+          // The table stays larger until a later start.
+        }
+      }
+    })().finally(() => {
+      this.cleaning = null;
+    });
+    return this.cleaning;
+  }
+
+  /** Writes the row, replacing the row with the same key. */
+  async insert<T extends TableName>(table: T, row: RowOf<T>): Promise<void> {
+    const columns = Object.keys(row);
+    checkColumns(table, columns);
+    const key = (row as Record<string, SqlParam>)[schema[table].primaryKey];
+    if (typeof key !== 'string') throw new TypeError(`A ${table} row needs its key`);
+    if (!this.engine) {
+      this.early.set(`${table}\u0000${key}`, { table, row });
+      return;
+    }
+    await writeRow(this.engine, table, row);
+  }
+
+  /** The rows whose columns equal the given values (all rows for none); nothing before the open. */
+  async fetch<T extends TableName>(
+    table: T,
+    where: Readonly<Partial<Record<ColumnOf<T>, SqlParam>>>,
+  ): Promise<SqlRow[]> {
+    const pairs = Object.entries(where) as [string, SqlParam][];
+    checkColumns(
+      table,
+      pairs.map(([column]) => column),
+    );
+    if (!this.engine) return [];
+    const condition =
+      pairs.length > 0 ? ' WHERE ' + pairs.map(([column]) => `${column} = ?`).join(' AND ') : '';
+    return this.engine.select(
+      `SELECT * FROM ${table}${condition}`,
+      pairs.map(([, value]) => value),
+    );
+  }
+
+  private async open(): Promise<void> {
+    const engine = await this.openEngine(DatabaseClient.fileName);
+    const [{ user_version: version } = { user_version: 0 }] =
+      await engine.select('PRAGMA user_version');
+    if (version === 0) {
+      await engine.transaction([
+        ...tableNames.map((name) => ({ sql: schema[name].create })),
+        { sql: `PRAGMA user_version = ${DatabaseClient.version}` },
+      ]);
+    }
+    // Early writes land before the client counts as open, so none is missed or reordered.
+    while (this.early.size > 0) {
+      const batch = [...this.early.values()];
+      this.early.clear();
+      for (const { table, row } of batch) {
+        try {
+          await writeRow(engine, table, row);
+        } catch {
+          // Like any cache or read-mark write, a failed one reaches nobody.
+        }
+      }
+    }
+    this.engine = engine;
+  }
+}
+
+function writeRow(
+  engine: SqlEngine,
+  table: TableName,
+  row: Readonly<Record<string, SqlParam>>,
+): Promise<void> {
+  const columns = Object.keys(row);
+  return engine.exec(
+    `INSERT OR REPLACE INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+    columns.map((column) => row[column]),
+  );
+}
+
+async function trimTable(
+  engine: SqlEngine,
+  table: TableName,
+  limit: number,
+  keep: number,
+): Promise<void> {
+  const key = schema[table].primaryKey;
+  const [row] = await engine.select(`SELECT COUNT(${key}) AS count FROM ${table}`);
+  const count = Number(row?.count ?? 0);
+  if (count <= limit) return;
+  await engine.exec(
+    `DELETE FROM ${table} WHERE ${key} IN (SELECT ${key} FROM ${table} ORDER BY created ASC LIMIT ?)`,
+    [count - keep],
+  );
+}
