@@ -6,14 +6,27 @@ import { Cursor } from '../entity/cursor';
 import { JsonSyntaxError, type JsonValue } from '../entity/json';
 import { defineRecord, opt, RecordReadError, t } from '../entity/record';
 import { Result } from '../entity/result';
+import { ErrorType, ResultError } from '../entity/result_error';
 
 /**
- * A value that goes into a path segment or a query value. Percent-encoded, so that an id or a
- * word from a link, a push message, the widget or the reader can never reach another endpoint
- * or add parameters.
+ * A value from outside (an id from a link, a push message or the widget, a word the reader
+ * typed, a code) goes into an address percent-encoded, so that it can never reach another
+ * endpoint or add parameters.
  */
-export function uriPart(value: string | number): string {
+export function queryValue(value: string | number): string {
   return encodeURIComponent(String(value));
+}
+
+/**
+ * One path segment, encoded like a query value. "", "." and ".." would name another path even
+ * when encoded, so no request is made with them: they fail like an unknown id.
+ */
+export function pathSegment(value: string | number): string {
+  const text = String(value);
+  if (text === '' || text === '.' || text === '..') {
+    throw new ResultError(ErrorType.requestError, 'Not a usable path segment');
+  }
+  return encodeURIComponent(text);
 }
 
 /**

@@ -4,7 +4,7 @@ import type { Cursor } from '../entity/cursor';
 import { PaperIssueDates } from '../entity/paper_issue_date';
 import { defineRecord, req, t } from '../entity/record';
 import { Result } from '../entity/result';
-import { answerOf, pageResult, uriPart } from './api_answer';
+import { answerOf, pageResult, pathSegment, queryValue } from './api_answer';
 import { createQueryParameter, HttpClient } from './http_client';
 
 /** A channel page: the channel under "channel", beside its cursor. */
@@ -29,8 +29,8 @@ export class ChannelHttp {
   ): Promise<Result<Channel>> {
     const { cursor, order = 'desc' } = options;
     const query = nextArticlesQuery(cursor);
-    query.set('order', uriPart(order));
-    return readChannelPage(`/channels/${uriPart(channelId)}${createQueryParameter(query)}`);
+    query.set('order', queryValue(order));
+    return readChannelPage(`/channels/${pathSegment(channelId)}${createQueryParameter(query)}`);
   }
 
   async getSolvanesTop(cursor?: Cursor | null): Promise<Result<Channel>> {
@@ -41,7 +41,7 @@ export class ChannelHttp {
 
   async getChannels(tab: FeatureTabEnum, cursor?: Cursor | null): Promise<Result<Channels>> {
     const query = new Map<string, string>();
-    if (cursor?.timeOrder != null) query.set('time_order', uriPart(cursor.timeOrder));
+    if (cursor?.timeOrder != null) query.set('time_order', queryValue(cursor.timeOrder));
     const body = await read(featureTabPaths[featureTabIndex(tab)] + createQueryParameter(query));
     return pageResult(Channels.fromJson(body), body);
   }
@@ -52,7 +52,7 @@ export class ChannelHttp {
     wh: boolean,
   ): Promise<Result<HenseiChannel>> {
     const info = withInfo ? '&info=re,os,go,eq&os=android' : '';
-    const body = await read(`/channels/hensei/${uriPart(layoutId)}?wh=${wh}${info}`);
+    const body = await read(`/channels/hensei/${pathSegment(layoutId)}?wh=${wh}${info}`);
     return new Result({ data: HenseiChannel.fromJson(body) });
   }
 
@@ -61,7 +61,9 @@ export class ChannelHttp {
   }
 
   async getPaper(date: string, type: string): Promise<Channels> {
-    return Channels.fromJson(await read(`/channels/paper/${uriPart(date)}/${uriPart(type)}`));
+    return Channels.fromJson(
+      await read(`/channels/paper/${pathSegment(date)}/${pathSegment(type)}`),
+    );
   }
 
   async getAreas(): Promise<Result<Channels>> {
@@ -73,8 +75,8 @@ export class ChannelHttp {
 function nextArticlesQuery(cursor: Cursor | null | undefined): Map<string, string> {
   const query = new Map<string, string>();
   if (cursor?.id != null && cursor.timeOrder != null) {
-    query.set('id', uriPart(cursor.id));
-    query.set('time_order', uriPart(cursor.timeOrder));
+    query.set('id', queryValue(cursor.id));
+    query.set('time_order', queryValue(cursor.timeOrder));
   }
   return query;
 }

@@ -4,7 +4,7 @@ import { Kiji, KijiStockStatus } from '../entity/kiji';
 import { defineRecord, opt, RecordReadError, req, t } from '../entity/record';
 import { Result } from '../entity/result';
 import type { User } from '../entity/user';
-import { answerOf, uriPart } from './api_answer';
+import { answerOf, pathSegment } from './api_answer';
 import { HttpClient } from './http_client';
 
 /** The reader's part of an article answer: the saved state. */
@@ -35,7 +35,7 @@ export class KijiHttp {
   ): Promise<Result<Kiji>> {
     const accountId = auth?.accountid;
     const body = await answerOf(
-      HttpClient.instance.ulxGetRequest(`/kijis/${uriPart(newsItemId)}`, {
+      HttpClient.instance.ulxGetRequest(`/kijis/${pathSegment(newsItemId)}`, {
         addtionalHeaders: accountId != null ? { 'x-account-id': accountId } : undefined,
       }),
     );

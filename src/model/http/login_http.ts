@@ -3,7 +3,7 @@ import { flavorSettings } from '../../flavors';
 import { Auth } from '../entity/auth';
 import { defineRecord, opt, req, t } from '../entity/record';
 import { User } from '../entity/user';
-import { answerOf, uriPart } from './api_answer';
+import { answerOf, queryValue } from './api_answer';
 import { HttpClient, type HttpHeaders } from './http_client';
 
 /** Provider words in the social sign-in address. */
@@ -65,7 +65,7 @@ export class LoginHttp {
     return Auth.fromJson(
       await answerOf(
         HttpClient.instance.tavikGetRequest(
-          `/accounts/external-providers/signin?dev=app&ru=login&code=${uriPart(code)}`,
+          `/accounts/external-providers/signin?dev=app&ru=login&code=${queryValue(code)}`,
         ),
       ),
     );
@@ -161,7 +161,7 @@ export class LoginHttp {
   }
 
   /** Makes the account known to the main app API before its profile is loaded. */
-  postUser(accountId: string): Promise<void> {
+  async postUser(accountId: string): Promise<void> {
     return answerOf(HttpClient.instance.ulxPostRequest('/user', accountId));
   }
 }

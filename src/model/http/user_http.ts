@@ -6,7 +6,7 @@ import { PianoKijis, PianoTrendCategory } from '../entity/piano';
 import { defineRecord, RecordReadError, req, t } from '../entity/record';
 import { Result } from '../entity/result';
 import { Stock } from '../entity/stock';
-import { answerOf, pageResult, uriPart } from './api_answer';
+import { answerOf, pageResult, pathSegment, queryValue } from './api_answer';
 import { createQueryParameter, HttpClient } from './http_client';
 
 /**
@@ -25,7 +25,7 @@ const trendCategories = t.list(t.record(() => PianoTrendCategory));
 export class UserHttp {
   async getFollowChannels(accountId: string, cursor?: Cursor | null): Promise<Result<Channels>> {
     const query = new Map<string, string>();
-    if (cursor?.page != null) query.set('p', uriPart(cursor.page));
+    if (cursor?.page != null) query.set('p', queryValue(cursor.page));
     const body = await read(`/user/follow/channels${createQueryParameter(query)}`, accountId);
     return pageResult(Channels.fromJson(body), body);
   }
@@ -35,20 +35,20 @@ export class UserHttp {
       .channelIds;
   }
 
-  putFollowChannel(channelId: number, accountId: string): Promise<void> {
-    return put(`/user/follow/channels/${uriPart(channelId)}`, accountId);
+  async putFollowChannel(channelId: number, accountId: string): Promise<void> {
+    return put(`/user/follow/channels/${pathSegment(channelId)}`, accountId);
   }
 
-  deleteFollowChannel(channelId: number, accountId: string): Promise<void> {
-    return remove(`/user/follow/channels/${uriPart(channelId)}`, accountId);
+  async deleteFollowChannel(channelId: number, accountId: string): Promise<void> {
+    return remove(`/user/follow/channels/${pathSegment(channelId)}`, accountId);
   }
 
   async getStockKijis(accountId: string, cursor?: Cursor | null): Promise<Result<Stock>> {
     const query = new Map<string, string>();
     if (cursor?.created != null && cursor.customChannelId != null && cursor.newsItemId != null) {
-      query.set('created', uriPart(cursor.created));
-      query.set('custom_channel_id', uriPart(cursor.customChannelId));
-      query.set('news_item_id', uriPart(cursor.newsItemId));
+      query.set('created', queryValue(cursor.created));
+      query.set('custom_channel_id', queryValue(cursor.customChannelId));
+      query.set('news_item_id', queryValue(cursor.newsItemId));
     }
     return readStockPage(`/user/stock/kijis${createQueryParameter(query)}`, accountId);
   }
@@ -58,37 +58,39 @@ export class UserHttp {
     keyword: string,
     cursor?: Cursor | null,
   ): Promise<Result<Stock>> {
-    const query = new Map([['keyword', uriPart(keyword)]]);
+    const query = new Map([['keyword', queryValue(keyword)]]);
     if (cursor?.searchAfter != null && cursor.page != null) {
-      query.set('search_after', uriPart(cursor.searchAfter));
-      query.set('page', uriPart(cursor.page));
+      query.set('search_after', queryValue(cursor.searchAfter));
+      query.set('page', queryValue(cursor.page));
     }
     return readStockPage(`/user/stock/kijis/search${createQueryParameter(query)}`, accountId);
   }
 
   /** Saves the article, or changes the memo of a saved one. */
-  putStockKiji(
+  async putStockKiji(
     newsItemId: string,
     accountId: string,
     options: { memo?: string | null } = {},
   ): Promise<void> {
-    return put(`/user/stock/kijis/${uriPart(newsItemId)}`, accountId, { memo: options.memo ?? '' });
+    return put(`/user/stock/kijis/${pathSegment(newsItemId)}`, accountId, {
+      memo: options.memo ?? '',
+    });
   }
 
-  deleteStockKiji(newsItemId: string, accountId: string): Promise<void> {
-    return remove(`/user/stock/kijis/${uriPart(newsItemId)}`, accountId);
+  async deleteStockKiji(newsItemId: string, accountId: string): Promise<void> {
+    return remove(`/user/stock/kijis/${pathSegment(newsItemId)}`, accountId);
   }
 
   async getAreas(accountId: string): Promise<Result<Channels>> {
     return new Result({ data: Channels.fromJson(await read('/user/areas', accountId)) });
   }
 
-  putAreas(channelId: number, accountId: string): Promise<void> {
-    return put(`/user/areas/${uriPart(channelId)}`, accountId);
+  async putAreas(channelId: number, accountId: string): Promise<void> {
+    return put(`/user/areas/${pathSegment(channelId)}`, accountId);
   }
 
-  deleteAreas(channelId: number, accountId: string): Promise<void> {
-    return remove(`/user/areas/${uriPart(channelId)}`, accountId);
+  async deleteAreas(channelId: number, accountId: string): Promise<void> {
+    return remove(`/user/areas/${pathSegment(channelId)}`, accountId);
   }
 
   async getPianoHistoryKijis(accountId: string): Promise<Result<PianoKijis>> {
@@ -106,7 +108,7 @@ export class UserHttp {
     category: string,
   ): Promise<Result<PianoKijis>> {
     const body = await read(
-      `/user/recommend/kijis?category=${uriPart(category)}`,
+      `/user/recommend/kijis?category=${queryValue(category)}`,
       feedAccountId(accountId),
     );
     return new Result({ data: PianoKijis.fromJson(body) });
