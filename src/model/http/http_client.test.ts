@@ -36,7 +36,9 @@ interface Sent {
 }
 
 type Reply =
-  { status: number; body?: string | Uint8Array<ArrayBuffer>; headers?: Record<string, string> } | Error | 'hang';
+  | { status: number; body?: string | Uint8Array<ArrayBuffer>; headers?: Record<string, string> }
+  | Error
+  | 'hang';
 
 /** Answers requests from a script, one reply per request; the last reply repeats. */
 function fakeServer(...replies: Reply[]) {
