@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildSettings, configureBuildSettings } from '../../build_settings';
 import { Channel, Channels, HenseiChannel } from './channel';
 import { decodeJson, encodeJson, type JsonValue } from './json';
-import type { Kiji } from './kiji';
+import { type Kiji, KijiStockStatus } from './kiji';
 import { RecordReadError } from './record';
 import { sampleChannelJson } from './testing/sample_channel';
 
@@ -253,7 +253,10 @@ describe('cached channel page', () => {
         mNewsiItemIds: ids,
         mIndexInNewsItemIds: i,
         mergedFollowChannels: i === 0 ? k.channels : [],
-        mergedStockStatus: i === 0 ? k.mergedStockStatus : null,
+        mergedStockStatus:
+          i === 0
+            ? new KijiStockStatus({ status: true, memo: 'メモ', enableStockMember: true })
+            : null,
       }),
     );
     return c.copyWith({
@@ -271,6 +274,8 @@ describe('cached channel page', () => {
     expect(back.kijis[11].mIndexInNewsItemIds).toBe(11);
     expect(back.kijis[11].mNewsiItemIds).toEqual(page.kijis.map((k) => k.newsItemId));
     expect(back.kijis[0].mergedFollowChannels.length).toBeGreaterThan(0);
+    expect(back.kijis[0].mergedStockStatus?.memo).toBe('メモ');
+    expect(back.c2Channels?.[0].id).toBe(page.id);
     expect(encodeJson(back)).toBe(written);
   });
 
