@@ -48,17 +48,9 @@ export class KijiStockStatus extends defineRecord('KijiStockStatus', {
  * "graph_link" object; both become the plain fields before the generic read.
  */
 function preReadKiji(json: JsonObject): JsonObject {
-  let rewrite = false;
-  for (const [k, v] of json) {
-    if (
-      (k === 'honbun_characters' && typeof v === 'string') ||
-      (k === 'graph_link' && isGraphLink(v))
-    ) {
-      rewrite = true;
-      break;
-    }
+  if (typeof json.get('honbun_characters') !== 'string' && !isGraphLink(json.get('graph_link'))) {
+    return json;
   }
-  if (!rewrite) return json;
   const out: JsonObject = new Map();
   for (const [k, v] of json) {
     if (k === 'honbun_characters' && typeof v === 'string') {
