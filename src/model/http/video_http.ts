@@ -1,0 +1,77 @@
+import { buildSettings } from '../../build_settings';
+import { decodeJson, type JsonValue } from '../entity/json';
+import { defineRecord, req, t } from '../entity/record';
+import { Video } from '../entity/video';
+import { answerOf, pathSegment } from './api_answer';
+import {
+  HttpClient,
+  HttpTimeoutError,
+  requestTimeoutMs,
+  type HttpTimer,
+  type HttpTransport,
+} from './http_client';
+import { bodyOf200, realTimer, realTransport, timedFetch } from './timed_fetch';
+
+/** The videos tab: its lists under "videos". */
+class VideosAnswer extends defineRecord('VideosAnswer', {
+  videos: req(t.map(t.any)),
+}) {}
+
+export interface VideoHttpOptions {
+  /** Sends the playback request; the global `fetch` by default. */
+  transport?: HttpTransport;
+  /** Times out a playback request that gets no answer. */
+  timer?: HttpTimer;
+}
+
+/** The videos tab from the main app API, and one video from the video platform's playback API. */
+export class VideoHttp {
+  private readonly transport: HttpTransport;
+  private readonly timer: HttpTimer;
+
+  constructor(options: VideoHttpOptions = {}) {
+    this.transport = options.transport ?? realTransport;
+    this.timer = options.timer ?? realTimer;
+  }
+
+  /** The object of the tab's lists ("top", "latest", "ranking"). */
+  async getVideos(): Promise<ReadonlyMap<string, JsonValue>> {
+    const body = await answerOf(HttpClient.instance.ulxGetRequest('/videos'));
+    return VideosAnswer.fromJson(body).videos;
+  }
+
+  /**
+   * One video's metadata straight from the platform (not through the app's client: no API key,
+   * no retry). Any answer but a readable video with status 200 gives none; a lost connection or
+   * a time-out fails.
+   */
+  async get(videoId: string): Promise<Video | null> {
+    const settings = buildSettings();
+    let segment: string;
+    try {
+      segment = pathSegment(videoId);
+    } catch {
+      return null;
+    }
+    const address =
+      `${settings.playbackBase}/playback/v1/accounts/` +
+      `${pathSegment(settings.playbackAccountId)}/videos/${segment}`;
+    const text = await timedFetch(
+      address,
+      { method: 'GET', headers: { 'BCOV-Policy': settings.playbackPolicyKey } },
+      {
+        transport: this.transport,
+        timer: this.timer,
+        timeoutMs: requestTimeoutMs,
+        timeoutError: () => new HttpTimeoutError(),
+        read: bodyOf200,
+      },
+    );
+    if (text === null) return null;
+    try {
+      return Video.fromJson(decodeJson(text));
+    } catch {
+      return null;
+    }
+  }
+}
