@@ -1,0 +1,58 @@
+/** Response helpers shared by every service: JSON with the reached host, failures, key checks. */
+import type { Context, MiddlewareHandler } from 'hono';
+import { writeJson, withHost, type Json } from './json_text';
+
+/** Host (and port) the client reached us on; addresses in answers point back to it. */
+export function hostOf(c: Context): string {
+  const forwarded = c.req.header('x-forwarded-host')?.split(',')[0]?.trim();
+  return forwarded || c.req.header('host') || '127.0.0.1';
+}
+
+export function sendJson(c: Context, value: Json, status = 200): Response {
+  return new Response(writeJson(value, hostOf(c)), {
+    status,
+    headers: { 'content-type': 'application/json; charset=utf-8' },
+  });
+}
+
+export function sendHtml(c: Context, html: string, status = 200): Response {
+  return new Response(withHost(html, hostOf(c)), {
+    status,
+    headers: { 'content-type': 'text/html; charset=utf-8' },
+  });
+}
+
+export function fail(c: Context, status: number, message: string): Response {
+  return sendJson(c, { message }, status);
+}
+
+export function noContent(): Response {
+  return new Response(null, { status: 204 });
+}
+
+/** Refuses a request whose "x-api-key" is not one of `keys`. */
+export function requireApiKey(keys: readonly string[], except: (path: string) => boolean = () => false): MiddlewareHandler {
+  return async (c, next) => {
+    if (except(c.req.path)) return next();
+    const key = c.req.header('x-api-key');
+    if (!key || !keys.includes(key)) return fail(c, 403, 'Forbidden');
+    return next();
+  };
+}
+
+/** An integer query or path value written in decimal, or undefined. */
+export function intOf(value: string | undefined): number | undefined {
+  return value !== undefined && /^-?\d{1,15}$/.test(value) ? Number(value) : undefined;
+}
+
+/** The JSON body as an object, or undefined when it is not one. */
+export async function jsonBody(c: Context): Promise<Record<string, unknown> | undefined> {
+  try {
+    const value: unknown = await c.req.json();
+    return value !== null && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
