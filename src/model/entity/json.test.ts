@@ -1,6 +1,13 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, JsonFraction, JsonSyntaxError, toJsonValue, type JsonValue } from './json';
+import {
+  decodeJson,
+  encodeJson,
+  JsonFraction,
+  JsonSyntaxError,
+  toJsonValue,
+  type JsonValue,
+} from './json';
 
 describe('decodeJson', () => {
   it('keeps the key order of objects, integer-like keys included', () => {
@@ -108,7 +115,14 @@ function plain(v: JsonValue): unknown {
   if (Array.isArray(v)) return v.map(plain);
   if (v instanceof Map) {
     const o: Record<string, unknown> = {};
-    for (const [k, e] of v) o[k] = plain(e);
+    // defineProperty, so that a "__proto__" key stays a key.
+    for (const [k, e] of v)
+      Object.defineProperty(o, k, {
+        value: plain(e),
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
     return o;
   }
   return v;

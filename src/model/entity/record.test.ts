@@ -2,7 +2,17 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { QorDateTime } from './date_time';
 import { decodeJson, encodeJson, type JsonValue } from './json';
-import { def, defineRecord, opt, ReadonlyJsonMap, RecordReadError, registerRecord, req, snakeCase, t } from './record';
+import {
+  def,
+  defineRecord,
+  opt,
+  ReadonlyJsonMap,
+  RecordReadError,
+  registerRecord,
+  req,
+  snakeCase,
+  t,
+} from './record';
 
 class Tag extends defineRecord('Tag', { id: req(t.int), name: req(t.text) }) {}
 
@@ -65,7 +75,15 @@ const rich = () =>
 describe('record construction', () => {
   it('applies defaults and leaves optional fields unset', () => {
     const s = new Sample({});
-    expect(s).toMatchObject({ title: '', count: 0, on: true, score: null, ids: null, main: null, extra: false });
+    expect(s).toMatchObject({
+      title: '',
+      count: 0,
+      on: true,
+      score: null,
+      ids: null,
+      main: null,
+      extra: false,
+    });
     expect(s.tags).toEqual([]);
     expect(s.flags.size).toBe(0);
   });
@@ -94,11 +112,17 @@ describe('record construction', () => {
 
 describe('JSON reader', () => {
   it('reads the example label and rejects its id as text or as 7220.0', () => {
-    expect(Tag.fromJson(decodeJson('{"id":7220,"name":"深堀り"}')).equals(new Tag({ id: 7220, name: '深堀り' }))).toBe(
-      true,
+    expect(
+      Tag.fromJson(decodeJson('{"id":7220,"name":"深堀り"}')).equals(
+        new Tag({ id: 7220, name: '深堀り' }),
+      ),
+    ).toBe(true);
+    expect(() => Tag.fromJson(decodeJson('{"id":"7220","name":"深堀り"}'))).toThrow(
+      RecordReadError,
     );
-    expect(() => Tag.fromJson(decodeJson('{"id":"7220","name":"深堀り"}'))).toThrow(RecordReadError);
-    expect(() => Tag.fromJson(decodeJson('{"id":7220.0,"name":"深堀り"}'))).toThrow(RecordReadError);
+    expect(() => Tag.fromJson(decodeJson('{"id":7220.0,"name":"深堀り"}'))).toThrow(
+      RecordReadError,
+    );
   });
 
   it('treats null like a missing key', () => {
@@ -111,15 +135,23 @@ describe('JSON reader', () => {
     ['{"on": "true"}', 'Sample.on: expected boolean, got text'],
     ['{"at": "yesterday"}', 'Sample.at: not a date-time: "yesterday"'],
     ['{"tags": {}}', 'Sample.tags: expected list, got object'],
-    ['{"tags": [{"id":1,"name":"a"},{"id":2,"name":"b"},{"id":3}]}', 'Sample.tags[2] > Tag.name: required key missing'],
+    [
+      '{"tags": [{"id":1,"name":"a"},{"id":2,"name":"b"},{"id":3}]}',
+      'Sample.tags[2] > Tag.name: required key missing',
+    ],
     ['{"tags": [null]}', 'Sample.tags[0]: expected element, got null'],
     ['{"ids": ["a", 2]}', 'Sample.ids[1]: expected text, got integer'],
     ['{"flags": {"a": 1}}', 'Sample.flags["a"]: expected boolean, got integer'],
     ['{"by_role": {"series": []}}', 'Sample.by_role["series"] > Tag: expected an object, got list'],
     ['{"color": "green"}', 'Sample.color: expected one of red, blue, got text'],
-    ['{"children": [{"main": {"id": "x"}}]}', 'Sample.children[0] > Sample.main > Tag.id: expected integer, got text'],
+    [
+      '{"children": [{"main": {"id": "x"}}]}',
+      'Sample.children[0] > Sample.main > Tag.id: expected integer, got text',
+    ],
   ])('fails %s with "%s"', (text, message) => {
-    expect(() => read(text)).toThrow(new RecordReadError('', '').constructor as typeof RecordReadError);
+    expect(() => read(text)).toThrow(
+      new RecordReadError('', '').constructor as typeof RecordReadError,
+    );
     expect(() => read(text)).toThrow(message);
   });
 
@@ -143,17 +175,28 @@ describe('JSON reader', () => {
   it('throws nothing but RecordReadError on any decoded JSON', () => {
     const anyJson = fc.json({ depthSize: 'small' }).map((text) => decodeJson(text));
     const sampleLike = fc.dictionary(
-      fc.constantFrom(...Object.values(Sample.schema).map((_, i) => Object.keys(Sample.schema)[i]).map(snakeCase), 'accountNumber'),
+      fc.constantFrom(
+        ...Object.values(Sample.schema)
+          .map((_, i) => Object.keys(Sample.schema)[i])
+          .map(snakeCase),
+        'accountNumber',
+      ),
       anyJson,
     );
     fc.assert(
-      fc.property(fc.oneof(anyJson, sampleLike.map((o) => new Map(Object.entries(o)) as JsonValue)), (value) => {
-        try {
-          Sample.fromJson(value);
-        } catch (e) {
-          if (!(e instanceof RecordReadError)) throw e;
-        }
-      }),
+      fc.property(
+        fc.oneof(
+          anyJson,
+          sampleLike.map((o) => new Map(Object.entries(o)) as JsonValue),
+        ),
+        (value) => {
+          try {
+            Sample.fromJson(value);
+          } catch (e) {
+            if (!(e instanceof RecordReadError)) throw e;
+          }
+        },
+      ),
       { numRuns: 3000 },
     );
   });
@@ -163,7 +206,9 @@ describe('JSON writer', () => {
   it('writes every key in declaration order, unset as null, and reads back equal', () => {
     const s = rich();
     const json = s.toJson();
-    expect([...json.keys()]).toEqual(Object.keys(Sample.schema).map((k) => (k === 'accountNumber' ? k : snakeCase(k))));
+    expect([...json.keys()]).toEqual(
+      Object.keys(Sample.schema).map((k) => (k === 'accountNumber' ? k : snakeCase(k))),
+    );
     expect(Sample.fromJson(decodeJson(encodeJson(s))).equals(s)).toBe(true);
     const empty = new Sample({}).toJson();
     expect(empty.get('ids')).toBeNull();
@@ -181,9 +226,15 @@ describe('JSON writer', () => {
 
 describe('equality, hash and copy', () => {
   it('compares lists in order and maps by key', () => {
-    const a = read('{"tags":[{"id":1,"name":"a"},{"id":2,"name":"b"}],"flags":{"x":true,"y":false}}');
-    const reordered = read('{"tags":[{"id":2,"name":"b"},{"id":1,"name":"a"}],"flags":{"x":true,"y":false}}');
-    const mapReordered = read('{"tags":[{"id":1,"name":"a"},{"id":2,"name":"b"}],"flags":{"y":false,"x":true}}');
+    const a = read(
+      '{"tags":[{"id":1,"name":"a"},{"id":2,"name":"b"}],"flags":{"x":true,"y":false}}',
+    );
+    const reordered = read(
+      '{"tags":[{"id":2,"name":"b"},{"id":1,"name":"a"}],"flags":{"x":true,"y":false}}',
+    );
+    const mapReordered = read(
+      '{"tags":[{"id":1,"name":"a"},{"id":2,"name":"b"}],"flags":{"y":false,"x":true}}',
+    );
     expect(a.equals(reordered)).toBe(false);
     expect(a.equals(mapReordered)).toBe(true);
     expect(a.hashCode).toBe(mapReordered.hashCode);
@@ -196,8 +247,12 @@ describe('equality, hash and copy', () => {
   });
 
   it('compares untyped values deeply', () => {
-    expect(read('{"extra":{"a":[1,{"b":2.0}]}}').equals(read('{"extra":{"a":[1,{"b":2.0}]}}'))).toBe(true);
-    expect(read('{"extra":{"a":[1,{"b":2.0}]}}').equals(read('{"extra":{"a":[1,{"b":2}]}}'))).toBe(false);
+    expect(
+      read('{"extra":{"a":[1,{"b":2.0}]}}').equals(read('{"extra":{"a":[1,{"b":2.0}]}}')),
+    ).toBe(true);
+    expect(read('{"extra":{"a":[1,{"b":2.0}]}}').equals(read('{"extra":{"a":[1,{"b":2}]}}'))).toBe(
+      false,
+    );
   });
 
   it('is a different kind of record even with the same fields', () => {
@@ -228,8 +283,12 @@ describe('text form', () => {
     expect(String(new Tag({ id: 7220, name: '深堀り' }))).toBe('Tag(id: 7220, name: 深堀り)');
     const s = rich();
     const text = s.toString();
-    expect(text).toContain('Sample(title: 見出し, count: 3, score: 2.5, on: false, at: 2024-05-01 09:05:00.000123Z, ');
-    expect(text).toContain('tags: [Tag(id: 1, name: a), Tag(id: 2, name: b)], ids: [x, y], flags: {2: true, 1: false}');
+    expect(text).toContain(
+      'Sample(title: 見出し, count: 3, score: 2.5, on: false, at: 2024-05-01 09:05:00.000123Z, ',
+    );
+    expect(text).toContain(
+      'tags: [Tag(id: 1, name: a), Tag(id: 2, name: b)], ids: [x, y], flags: {2: true, 1: false}',
+    );
     expect(text).toContain('main: Tag(id: 4, name: m)');
     expect(text).toContain('color: Color.blue');
   });

@@ -83,7 +83,8 @@ const int: Kind<number> = {
 
 /** Accepts integral and fractional numbers alike. */
 const double: Kind<number> = {
-  read: (v) => (typeof v === 'number' ? v : v instanceof JsonFraction ? v.value : wrongKind('number', v)),
+  read: (v) =>
+    typeof v === 'number' ? v : v instanceof JsonFraction ? v.value : wrongKind('number', v),
   write: (v) => new JsonFraction(v),
   equals: (a, b) => a === b || (Number.isNaN(a) && Number.isNaN(b)),
   hash: deepHash,
@@ -278,7 +279,11 @@ export function req<T>(kind: Kind<T>, options: FieldOptions = {}): Field<T, 'req
 }
 
 /** Takes `fallback` when not given, missing or null. */
-export function def<T>(kind: Kind<T>, fallback: T, options: FieldOptions = {}): Field<T, 'default'> {
+export function def<T>(
+  kind: Kind<T>,
+  fallback: T,
+  options: FieldOptions = {},
+): Field<T, 'default'> {
   return { kind, mode: 'default', fallback, ...options };
 }
 
@@ -304,7 +309,9 @@ export type Init<S extends Schema> = { [K in KeysOfMode<S, 'required'>]: ValueOf
 
 /** Copy-with argument: a left-out field keeps its value; an explicit null clears an optional one. */
 export type Changes<S extends Schema> = {
-  [K in keyof S]?: S[K]['mode'] extends 'optional' ? ValueOf<S[K]> | null | undefined : ValueOf<S[K]>;
+  [K in keyof S]?: S[K]['mode'] extends 'optional'
+    ? ValueOf<S[K]> | null | undefined
+    : ValueOf<S[K]>;
 };
 
 export interface RecordValue {
@@ -341,7 +348,7 @@ export function snakeCase(name: string): string {
   return name.replace(/[A-Z]/g, (c) => '_' + c.toLowerCase());
 }
 
-function freezeValue(v: unknown): unknown {
+function readOnlyView(v: unknown): unknown {
   if (Array.isArray(v)) return Object.isFrozen(v) ? v : Object.freeze(v);
   if (v instanceof Map && !(v instanceof ReadonlyJsonMap)) return new ReadonlyJsonMap(v);
   return v;
@@ -362,7 +369,7 @@ export function defineRecord<S extends Schema>(
     key: f.key ?? snakeCase(prop),
     kind: f.kind,
     mode: f.mode,
-    fallback: f.mode === 'default' ? freezeValue(f.fallback) : null,
+    fallback: f.mode === 'default' ? readOnlyView(f.fallback) : null,
     secret: f.secret ?? false,
   }));
   const preRead = options.preRead;
@@ -379,19 +386,21 @@ export function defineRecord<S extends Schema>(
           if (f.mode === 'required') throw new TypeError(`${name}: ${f.prop} is required`);
           self[f.prop] = f.fallback;
         } else {
-          self[f.prop] = freezeValue(v);
+          self[f.prop] = readOnlyView(v);
         }
       }
     }
 
     static fromJson(this: { prototype: object }, json: JsonValue): unknown {
-      if (!isJsonObject(json)) throw new RecordReadError(`expected an object, got ${jsonKindName(json)}`, name);
+      if (!isJsonObject(json))
+        throw new RecordReadError(`expected an object, got ${jsonKindName(json)}`, name);
       const obj = preRead ? preRead(json) : json;
       const out = Object.create(this.prototype) as Record<string, unknown>;
       for (const f of fields) {
         const v = obj.get(f.key);
         if (v == null) {
-          if (f.mode === 'required') throw new RecordReadError('required key missing', `${name}.${f.key}`);
+          if (f.mode === 'required')
+            throw new RecordReadError('required key missing', `${name}.${f.key}`);
           out[f.prop] = f.fallback;
         } else {
           try {
@@ -410,7 +419,7 @@ export function defineRecord<S extends Schema>(
       for (const f of fields) {
         if (f.prop in changes) {
           const v = changes[f.prop];
-          out[f.prop] = v == null ? (f.mode === 'optional' ? null : self[f.prop]) : freezeValue(v);
+          out[f.prop] = v == null ? (f.mode === 'optional' ? null : self[f.prop]) : readOnlyView(v);
         } else {
           out[f.prop] = self[f.prop];
         }
