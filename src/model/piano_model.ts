@@ -17,9 +17,9 @@ export const pianoPreferenceKeys = {
   eid0: 'pianoInsightEid0',
 } as const;
 
-/** Web addresses of the publisher's site come as "//host/path". */
+/** Web addresses of the publisher's site come as "//host/path"; one with a scheme is kept. */
 function withHttps(address: string): string {
-  return address.includes('https:') ? address : 'https:' + address;
+  return /^[a-z][a-z0-9+.-]*:/i.test(address) ? address : 'https:' + address;
 }
 
 /**
