@@ -273,7 +273,7 @@ export function generateArticles(anchorMs: number): ArticleData[] {
     const catSeries = seriesOf(cat);
     const seriesId =
       !english && catSeries.length > 0 && (special === 'allTypesFree' || rng.chance(0.3)) ? rng.pick(catSeries) : undefined;
-    const featureId = !english && (special === 'allTypesFree' || rng.chance(0.2)) ? rng.pick(features) : undefined;
+    const featureId = !english && (special === 'allTypesFree' || rng.chance(0.35)) ? rng.pick(features) : undefined;
     const authorIds = [ID.firstAuthor + (i % AUTHOR_COUNT)];
     if (rng.chance(0.3)) authorIds.push(ID.firstAuthor + rng.int(0, AUTHOR_COUNT - 1));
     const regionIndex = !english && rng.chance(0.25) ? rng.int(0, PREFECTURES.length - 1) : undefined;

@@ -183,8 +183,10 @@ export class Catalog {
     ): PaperIssue => {
       const used = new Set<string>();
       const take = (categoryId: number | null, count: number): string[] => {
-        const chosen = pool.filter((a) => !used.has(a.id) && (categoryId === null || a.categoryId === categoryId));
-        const ids = chosen.slice(0, count).map((a) => a.id);
+        const free = pool.filter((a) => !used.has(a.id));
+        // The page's own section first, then any story still unplaced.
+        const chosen = [...free.filter((a) => categoryId === null || a.categoryId === categoryId), ...free];
+        const ids = [...new Set(chosen.map((a) => a.id))].slice(0, count);
         ids.forEach((id) => used.add(id));
         return ids;
       };
