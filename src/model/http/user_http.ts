@@ -13,7 +13,7 @@ import { createQueryParameter, HttpClient } from './http_client';
  * The development build reads history and recommendations of this fixed test account, whoever
  * is logged in: the vendor's feeds hold data only for it there.
  */
-export const developmentFeedAccountId = '100000001';
+export const developmentFeedAccountId = '123456789';
 
 class FollowChannelIdsAnswer extends defineRecord('FollowChannelIdsAnswer', {
   channelIds: req(t.list(t.int)),
