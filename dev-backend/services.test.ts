@@ -1,0 +1,102 @@
+import { describe, expect, it } from 'vitest';
+import { localKeys } from '../src/build_settings';
+import { LIVE_VIDEO_ID, VIDEO_IDS } from './data/articles';
+import { testBackend } from './test_support';
+
+describe('vendor hits', () => {
+  it('records each hit in the order of its query and answers a cookie', async () => {
+    const b = testBackend();
+    const query = 'ver=1&typ=pgv&loc=https%3A%2F%2Fexample%2F%E8%A8%98%E4%BA%8B&ref=&ltm=1714521600';
+    const res = await b.raw(`/vendor/Repo/rep.html?${query}`, {
+      headers: { cookie: 'xbc=previous', 'user-agent': 'Dalvik/2.1.0' },
+    });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('set-cookie')).toMatch(/^xbc=\w+; Path=\/; Max-Age=\d+$/);
+    const [hit] = b.control.hits();
+    expect(hit.query.map(([k]) => k)).toEqual(['ver', 'typ', 'loc', 'ref', 'ltm']);
+    expect(hit.query[2][1]).toBe('https://example/記事');
+    expect(hit).toMatchObject({ rawQuery: query, cookie: 'xbc=previous', userAgent: 'Dalvik/2.1.0' });
+    expect((await b.raw('/__control/hits')).json).toHaveLength(1);
+  });
+});
+
+describe('playback API', () => {
+  const path = (id: string, account = '1234567890123') => `/playback-api/playback/v1/accounts/${account}/videos/${id}`;
+  const policy = { 'bcov-policy': localKeys.playbackPolicy };
+
+  it.each([
+    [VIDEO_IDS[0], policy, 200],
+    [LIVE_VIDEO_ID, policy, 200],
+    [VIDEO_IDS[0], {}, 403],
+    [VIDEO_IDS[0], { 'bcov-policy': 'other' }, 403],
+    ['6359999999999', policy, 404],
+  ])('video %s with %j answers %i', async (id, headers, status) => {
+    const res = await testBackend().raw(path(id), { headers });
+    expect(res.status).toBe(status);
+    if (status === 200) {
+      for (const key of ['id', 'name', 'thumbnail', 'duration', 'published_at']) expect(res.json).toHaveProperty(key);
+    }
+  });
+
+  it('knows only the on-demand account', async () => {
+    expect((await testBackend().raw(path(VIDEO_IDS[0], '999'), { headers: policy })).status).toBe(404);
+  });
+});
+
+describe('remote configuration', () => {
+  it('holds the seven parameters as texts, JSON except the script', async () => {
+    const params = (await testBackend().raw('/remote-config', { headers: { host: 'app.test:5173' } })).json;
+    expect(Object.keys(params).sort()).toEqual(
+      ['app_banner', 'force_browser', 'force_update', 'javascript', 'launch_alert', 'paywall', 'site_url'].sort(),
+    );
+    for (const value of Object.values(params)) expect(typeof value).toBe('string');
+    expect(() => JSON.parse(params.javascript)).toThrow();
+    expect(JSON.parse(params.force_update)).toHaveProperty('url');
+    expect(Array.isArray(JSON.parse(params.app_banner))).toBe(true);
+    expect(JSON.parse(params.site_url).weather).toBe('http://app.test:5173/web/weather/');
+  });
+});
+
+describe('publisher web pages', () => {
+  const b = testBackend();
+
+  it.each(['/web/', '/web/info', '/web/info/', '/web/app/help.html', '/web/weather/earthquake/', '/web/faq/'])(
+    'serves %s with links inside and outside the site',
+    async (path) => {
+      const res = await b.raw(path);
+      expect(res.status).toBe(200);
+      expect(res.text).toContain('href="/web/');
+      expect(res.text).toContain('href="https://www.example.com/');
+    },
+  );
+
+  it('serves the web page of an article at its address', async () => {
+    const article = b.backend.catalog.articlesOf(4101)[0];
+    const res = await b.raw(article.webPath);
+    expect(res.status).toBe(200);
+    expect(res.text).toContain(article.midashi);
+    expect((await b.raw('/web/articles/20240501/k00/00m/010/999999c')).status).toBe(404);
+    expect((await b.raw('/web/no-such-page')).status).toBe(404);
+  });
+
+  it.each(['/web/cdn/images/photo-1/800x533.jpg', '/web/stg-cdn/images/photo-1/800x533.webp'])(
+    'draws the picture %s',
+    async (path) => {
+      const res = await b.raw(path);
+      expect(res.headers.get('content-type')).toBe('image/svg+xml');
+      expect(res.text).toContain('width="800" height="533"');
+    },
+  );
+});
+
+describe('addresses in answers', () => {
+  it('point back to the host the client reached', async () => {
+    const res = await testBackend().ulx('/channels/4101', { headers: { host: 'app.test:5173' } });
+    expect(res.json.channel.kijis[0].url).toMatch(/^\/\/app\.test:5173\/web\/articles\//);
+    expect(res.text).not.toContain('@@host@@');
+    const forwarded = await testBackend().ulx('/channels/4101', {
+      headers: { host: '127.0.0.1:8787', 'x-forwarded-host': 'proxy.test:4173' },
+    });
+    expect(forwarded.json.channel.kijis[0].url).toContain('//proxy.test:4173/');
+  });
+});
