@@ -29,15 +29,25 @@ export function pathSegment(value: string | number): string {
   return encodeURIComponent(text);
 }
 
+/** What `HttpClient` says of a successful answer whose body it cannot hand on. */
+const unusableBodyTexts: ReadonlySet<string> = new Set([
+  'The answer has an empty body',
+  'The answer is not a JSON object',
+]);
+
 /**
- * The call's answer, with a body that is not JSON reported like every other unreadable answer:
- * as a `RecordReadError`. Statuses, lost connections and time-outs pass unchanged.
+ * The call's answer, with a body that is not JSON (or empty, or not of the shape the client
+ * must hand on) reported like every other unreadable answer: as a `RecordReadError`. Statuses,
+ * lost connections and time-outs pass unchanged.
  */
 export async function answerOf<T>(call: Promise<T>): Promise<T> {
   try {
     return await call;
   } catch (e) {
     if (e instanceof JsonSyntaxError) throw new RecordReadError(`not JSON: ${e.message}`, 'answer');
+    if (e instanceof TypeError && unusableBodyTexts.has(e.message)) {
+      throw new RecordReadError(e.message, 'answer');
+    }
     throw e;
   }
 }

@@ -187,6 +187,7 @@ describe('failures', () => {
     ['a page without "channel"', () => http.getChannel(1), json({}), 'ChannelAnswer.channel'],
     ['a body that is a list', () => http.getChannel(1), json([1]), 'ChannelAnswer'],
     ['a body that is not JSON', () => http.getAreas(), '<html>', 'answer'],
+    ['an empty body', () => http.getAreas(), '', 'answer'],
     [
       'a cursor of the wrong kind',
       () => http.getChannel(1),

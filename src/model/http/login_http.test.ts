@@ -266,8 +266,12 @@ describe('failures', () => {
     expect((error as Error).message).toContain(place);
   });
 
-  it('fails a code exchange that is not JSON as a read error', async () => {
-    backEnd.always({ status: 200, body: 'not json' });
+  it.each([
+    ['not JSON', 'not json'],
+    ['empty', ''],
+    ['a list', '[]'],
+  ])('fails a code exchange whose body is %s as a read error', async (_, body) => {
+    backEnd.always({ status: 200, body });
     expect(await failureOf(http.loginBySns('c'))).toBeInstanceOf(RecordReadError);
   });
 

@@ -260,6 +260,11 @@ describe('failures', () => {
     expect(backEnd.sent).toHaveLength(1);
   });
 
+  it('fails a save answered 200 with a list as a read error', async () => {
+    backEnd.always({ status: 200, body: '[1]' });
+    expect(await failureOf(http.putStockKiji('k1', 'acc-1'))).toBeInstanceOf(RecordReadError);
+  });
+
   it('succeeds on an unfollow answered 204', async () => {
     backEnd.always({ status: 204 });
     await expect(http.deleteFollowChannel(1, 'acc-1')).resolves.toBeUndefined();
