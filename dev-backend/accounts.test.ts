@@ -8,14 +8,17 @@ const exchange = (b: TestBackend, code: string) =>
   b.tavik(`/accounts/external-providers/signin?dev=app&ru=login&code=${code}`);
 
 const profile = async (b: TestBackend, token: string) =>
-  (await b.ulx('/user?sub=true', { headers: { authorization: token } })).json.account.linked_sns_accounts;
+  (await b.ulx('/user?sub=true', { headers: { authorization: token } })).json.account
+    .linked_sns_accounts;
 
 describe('social sign-in', () => {
   it.each(['yahoo', 'facebook', 'google', 'apple', 'microsoft'])(
     'the %s sign-in page sends its code back to the app',
     async (provider) => {
       const b = testBackend();
-      const res = await b.raw(`/tavik/accounts/external-providers/${provider}/auth?dev=app&ru=login`);
+      const res = await b.raw(
+        `/tavik/accounts/external-providers/${provider}/auth?dev=app&ru=login`,
+      );
       const code = b.backend.state.identityOfProvider(provider)!.code;
       expect(res.text).toContain(`${APP_CALLBACK}?code=${code}`);
     },
@@ -39,7 +42,10 @@ describe('social sign-in', () => {
     const b = testBackend();
     const link = await b.tavik('/accounts/external-providers/link', {
       method: 'POST',
-      body: { veltrano_accuntid: free.accountId, provider_accountid: sampleSocial.unlinked.providerAccountId },
+      body: {
+        veltrano_accuntid: free.accountId,
+        provider_accountid: sampleSocial.unlinked.providerAccountId,
+      },
     });
     expect(link.status).toBe(200);
     expect((await exchange(b, sampleSocial.unlinked.code)).json.accountid).toBe(free.accountId);
@@ -53,7 +59,9 @@ describe('social sign-in', () => {
 
   it('unlinks with a fresh access token', async () => {
     const b = testBackend();
-    const access = (await b.tavik('/accounts/token/access', { headers: { authorization: paid.token } })).json.accesstoken;
+    const access = (
+      await b.tavik('/accounts/token/access', { headers: { authorization: paid.token } })
+    ).json.accesstoken;
     const unlink = await b.tavik('/accounts/external-providers/disable', {
       method: 'PATCH',
       headers: { authorization: access },
@@ -61,7 +69,9 @@ describe('social sign-in', () => {
     });
     expect(unlink.status).toBe(200);
     expect(await profile(b, paid.token)).toEqual([]);
-    expect((await exchange(b, sampleSocial.linked.code)).json).toEqual({ accountid: sampleSocial.linked.providerAccountId });
+    expect((await exchange(b, sampleSocial.linked.code)).json).toEqual({
+      accountid: sampleSocial.linked.providerAccountId,
+    });
     const again = await b.tavik('/accounts/external-providers/disable', {
       method: 'PATCH',
       headers: { authorization: access },
@@ -82,7 +92,11 @@ describe('password reset', () => {
     const b = testBackend();
     const apitoken = (await b.tavik('/token/api')).json.apitoken;
     const send = (token: string, email: string) =>
-      b.tavik('/accounts/forgot-password', { method: 'POST', headers: { authorization: token }, body: { email } });
+      b.tavik('/accounts/forgot-password', {
+        method: 'POST',
+        headers: { authorization: token },
+        body: { email },
+      });
     expect((await send(apitoken, paid.email)).status).toBe(200);
     expect((await send(apitoken, paid.email)).status).toBe(401);
     expect(b.control.mails()).toEqual([expect.objectContaining({ to: paid.email })]);

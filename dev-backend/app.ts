@@ -47,7 +47,11 @@ export function createDevBackendApp(options: DevBackendAppOptions = {}): DevBack
 
   const app = new Hono();
   app.route('/__control', controlRoutes(control));
-  app.use('*', async (c, next) => (c.req.path.startsWith('/__control') ? next() : faults.middleware(options.sleep ?? realSleep)(c, next)));
+  app.use('*', async (c, next) =>
+    c.req.path.startsWith('/__control')
+      ? next()
+      : faults.middleware(options.sleep ?? realSleep)(c, next),
+  );
 
   app.use(`${p.ulx}/*`, requireApiKey([localKeys.devUlx, localKeys.prodUlx]));
   app.use(`${p.tavik}/*`, requireApiKey([localKeys.devTavik, localKeys.prodTavik], isTavikPage));

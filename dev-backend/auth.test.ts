@@ -24,7 +24,10 @@ describe('API keys', () => {
   });
 
   it('opens the browser pages of the accounts API without the key', async () => {
-    for (const path of ['/tavik/accounts/external-providers/google/auth?dev=app&ru=login', '/tavik/accounts/signout?dev=app&amp;ru=login']) {
+    for (const path of [
+      '/tavik/accounts/external-providers/google/auth?dev=app&ru=login',
+      '/tavik/accounts/signout?dev=app&amp;ru=login',
+    ]) {
       const res = await b.raw(path);
       expect(res.status).toBe(200);
       expect(res.headers.get('content-type')).toContain('text/html');
@@ -58,7 +61,9 @@ describe('account ids on user paths', () => {
   });
 
   it('answers a known account', async () => {
-    const res = await b.ulx('/user/follow/channels/ids', { headers: { 'x-account-id': free.accountId } });
+    const res = await b.ulx('/user/follow/channels/ids', {
+      headers: { 'x-account-id': free.accountId },
+    });
     expect(res.status).toBe(200);
     expect(res.json.channel_ids).toEqual([2002, 7003, 3002]);
   });
@@ -67,10 +72,21 @@ describe('account ids on user paths', () => {
     const res = await b.ulx('/device/settings/push/device-token-1', {
       method: 'PUT',
       headers: { 'x-os': 'Android' },
-      body: { push: { gougai: true, pickup_morning: false, pickup_noon: true, pickup_evening: true, pickup_night: false } },
+      body: {
+        push: {
+          gougai: true,
+          pickup_morning: false,
+          pickup_noon: true,
+          pickup_evening: true,
+          pickup_night: false,
+        },
+      },
     });
     expect(res.status).toBe(204);
-    expect(b.backend.state.push.get('device-token-1')).toMatchObject({ os: 'Android', push: { pickup_morning: false } });
+    expect(b.backend.state.push.get('device-token-1')).toMatchObject({
+      os: 'Android',
+      push: { pickup_morning: false },
+    });
   });
 });
 
@@ -78,16 +94,25 @@ describe('tokens', () => {
   it('gives the profile only for the Authorization of a valid account token', async () => {
     const b = testBackend();
     expect((await b.ulx('/user?sub=true')).status).toBe(401);
-    expect((await b.ulx('/user?sub=true', { headers: { authorization: 'nope' } })).status).toBe(401);
+    expect((await b.ulx('/user?sub=true', { headers: { authorization: 'nope' } })).status).toBe(
+      401,
+    );
     const res = await b.ulx('/user?sub=true', { headers: { authorization: paid.token } });
     expect(res.status).toBe(200);
     expect(res.json).toMatchObject({
       paid: true,
       subscriptions: ['digital_premium'],
-      account: { accountNumber: paid.accountId, email: paid.email, linked_sns_accounts: ['google'] },
+      account: {
+        accountNumber: paid.accountId,
+        email: paid.email,
+        linked_sns_accounts: ['google'],
+      },
     });
     const freeProfile = await b.ulx('/user?sub=true', { headers: { authorization: free.token } });
-    expect(freeProfile.json).toMatchObject({ paid: false, account: { accountNumber: free.accountId } });
+    expect(freeProfile.json).toMatchObject({
+      paid: false,
+      account: { accountNumber: free.accountId },
+    });
   });
 
   it('checks account tokens and hands out access tokens for valid ones', async () => {
@@ -97,26 +122,43 @@ describe('tokens', () => {
     expect((await check(paid.token)).json).toEqual({ activate: true });
     expect((await check('stale-token')).json).toEqual({ activate: false });
     expect((await check()).status).toBe(401);
-    const access = await b.tavik('/accounts/token/access', { headers: { authorization: paid.token } });
+    const access = await b.tavik('/accounts/token/access', {
+      headers: { authorization: paid.token },
+    });
     expect(typeof access.json.accesstoken).toBe('string');
-    expect((await b.tavik('/accounts/token/access', { headers: { authorization: 'stale' } })).status).toBe(401);
+    expect(
+      (await b.tavik('/accounts/token/access', { headers: { authorization: 'stale' } })).status,
+    ).toBe(401);
   });
 
   it('issues a new token at sign-in and revokes the one the sign-out page gets', async () => {
     const b = testBackend();
-    const signIn = await b.tavik('/accounts/signin', { method: 'POST', body: { email: paid.email, password: paid.password } });
+    const signIn = await b.tavik('/accounts/signin', {
+      method: 'POST',
+      body: { email: paid.email, password: paid.password },
+    });
     expect(signIn.status).toBe(200);
     const token: string = signIn.json.accounttoken;
     expect(signIn.json.accountid).toBe(paid.accountId);
     expect(token).not.toBe(paid.token);
-    await b.raw('/tavik/accounts/signout?dev=app&amp;ru=login', { headers: { authorization: token } });
-    expect((await b.tavik('/accounts/token/account', { headers: { authorization: token } })).json).toEqual({ activate: false });
-    expect((await b.tavik('/accounts/token/account', { headers: { authorization: paid.token } })).json).toEqual({ activate: true });
+    await b.raw('/tavik/accounts/signout?dev=app&amp;ru=login', {
+      headers: { authorization: token },
+    });
+    expect(
+      (await b.tavik('/accounts/token/account', { headers: { authorization: token } })).json,
+    ).toEqual({ activate: false });
+    expect(
+      (await b.tavik('/accounts/token/account', { headers: { authorization: paid.token } })).json,
+    ).toEqual({ activate: true });
   });
 
   it.each([
     [{ email: paid.email, password: 'wrong' }, 401, 'Incorrect username or password'],
-    [{ email: 'nobody@example.com', password: paid.password }, 401, 'Incorrect username or password'],
+    [
+      { email: 'nobody@example.com', password: paid.password },
+      401,
+      'Incorrect username or password',
+    ],
     [{ email: '', password: '' }, 401, 'Incorrect username or password'],
     [{ email: paid.email }, 400, 'email and password are required'],
   ])('refuses the sign-in %j', async (body, status, message) => {

@@ -39,10 +39,25 @@ describe('news tabs', () => {
     const order = keyOrder(res.text, 'sort_channels');
     expect(order.slice(0, 4)).toEqual(['4101', '4200', '101', '102']);
     expect(order).not.toEqual([...order].sort((x, y) => Number(x) - Number(y)));
-    expect(res.json.topnews_channel).toMatchObject({ id: ID.topnewsLayout, channel_url: 'topnews' });
+    expect(res.json.topnews_channel).toMatchObject({
+      id: ID.topnewsLayout,
+      channel_url: 'topnews',
+    });
     expect(res.json.solvanes_top_channel).toMatchObject({ id: -1, channel_url: 'solvanes/top' });
-    const urls = Object.values(res.json.sort_channels).map((c) => (c as { channel_url: string }).channel_url);
-    expect(urls).toEqual(expect.arrayContaining(['flash', 'member_only', 'ranking', 'videos', 'graphs', 'areas', 'wsj']));
+    const urls = Object.values(res.json.sort_channels).map(
+      (c) => (c as { channel_url: string }).channel_url,
+    );
+    expect(urls).toEqual(
+      expect.arrayContaining([
+        'flash',
+        'member_only',
+        'ranking',
+        'videos',
+        'graphs',
+        'areas',
+        'wsj',
+      ]),
+    );
   });
 
   it('keeps the rendition keys of pictures in the server order', async () => {
@@ -81,7 +96,9 @@ describe('channels of every kind', () => {
     const feature = (await b.ulx('/channels/3001')).json.channel;
     expect(feature.cover_image).toBeDefined();
     expect(feature.topic_keywords.some((k: { url?: string }) => k.url === undefined)).toBe(true);
-    const types = feature.feature_channels.map((c: { channel_type_id: number }) => c.channel_type_id);
+    const types = feature.feature_channels.map(
+      (c: { channel_type_id: number }) => c.channel_type_id,
+    );
     expect(types).toContain(9);
     expect(types).toContain(25);
   });
@@ -101,7 +118,11 @@ describe('channels of every kind', () => {
   it('sends the region list with its numbers as texts', async () => {
     const res = await b.ulx('/channels/areas');
     expect(res.json.channels).toHaveLength(47);
-    expect(res.json.channels[0]).toMatchObject({ id: '5001', name: '北海道', channel_type_id: '27' });
+    expect(res.json.channels[0]).toMatchObject({
+      id: '5001',
+      name: '北海道',
+      channel_type_id: '27',
+    });
   });
 
   it('answers 404 for an unknown channel', async () => {
@@ -111,12 +132,16 @@ describe('channels of every kind', () => {
 
 describe('editorial layouts', () => {
   it('adds the asked extras of top news', async () => {
-    const full = (await b.ulx(`/channels/hensei/${ID.topnewsLayout}?wh=false&info=re,os,go,eq&os=android`)).json;
+    const full = (
+      await b.ulx(`/channels/hensei/${ID.topnewsLayout}?wh=false&info=re,os,go,eq&os=android`)
+    ).json;
     expect(full.channel.kijis.length).toBe(15);
     expect(full.recommend_channels.length).toBeGreaterThan(0);
     expect(full.oshirase.length).toBeGreaterThan(0);
     expect(full.gougai).toEqual(
-      expect.arrayContaining([expect.objectContaining({ news_item_id: '', url: expect.stringContaining('/web/') })]),
+      expect.arrayContaining([
+        expect.objectContaining({ news_item_id: '', url: expect.stringContaining('/web/') }),
+      ]),
     );
     expect(typeof full.earthquake).toBe('string');
     const plain = (await b.ulx(`/channels/hensei/${ID.topnewsLayout}?wh=false`)).json;
@@ -126,7 +151,11 @@ describe('editorial layouts', () => {
   it('lists the notices of layout 4248', async () => {
     const res = (await b.ulx('/channels/hensei/4248?wh=true&info=re,os,go,eq&os=android')).json;
     expect(res.oshirase.length).toBe(5);
-    expect(res.oshirase.every((k: { first_open_date_time?: string; url?: string }) => k.first_open_date_time || k.url)).toBe(true);
+    expect(
+      res.oshirase.every(
+        (k: { first_open_date_time?: string; url?: string }) => k.first_open_date_time || k.url,
+      ),
+    ).toBe(true);
   });
 });
 
@@ -137,7 +166,19 @@ describe('articles', () => {
       const res = await b.ulx(`/kijis/${showcase(name).id}`);
       for (const d of res.json.kiji.danrakus) seen.add(d.danraku_type_id);
     }
-    expect([...seen].sort()).toEqual(['101', '102', '103', '105', '111', '201', '211', '301', '305', '307', '401']);
+    expect([...seen].sort()).toEqual([
+      '101',
+      '102',
+      '103',
+      '105',
+      '111',
+      '201',
+      '211',
+      '301',
+      '305',
+      '307',
+      '401',
+    ]);
   });
 
   it.each([
@@ -160,7 +201,11 @@ describe('articles', () => {
 
   it('carries the channels, follow candidates and links of the showcase article', async () => {
     const kiji = (await b.ulx(`/kijis/${showcase('allTypesFree').id}`)).json.kiji;
-    expect(kiji.channels.every((c: { channel_type_id?: number }) => typeof c.channel_type_id === 'number')).toBe(true);
+    expect(
+      kiji.channels.every(
+        (c: { channel_type_id?: number }) => typeof c.channel_type_id === 'number',
+      ),
+    ).toBe(true);
     expect(kiji.follow_channel).toBeDefined();
     expect(kiji.channels_particular.series.channel_type_id).toBe(9);
     expect(kiji.channels_particular.feature).toBeDefined();
@@ -174,7 +219,9 @@ describe('articles', () => {
     const graph = b.backend.catalog.articlesOf(ID.graphs)[0];
     const kiji = (await b.ulx(`/kijis/${graph.id}`)).json.kiji;
     expect(['hpj', 'mpj']).toContain(kiji.dai_genre);
-    expect(kiji.danrakus.filter((d: { danraku_type_id: string }) => d.danraku_type_id === '201').length).toBeGreaterThan(4);
+    expect(
+      kiji.danrakus.filter((d: { danraku_type_id: string }) => d.danraku_type_id === '201').length,
+    ).toBeGreaterThan(4);
     expect(kiji.url).toContain('/web/graphs/');
   });
 
@@ -190,7 +237,9 @@ describe('articles', () => {
 
   it('keeps ids when the clock differs, and builds the same data for the same clock', async () => {
     const later = testBackend({ now: () => FIXED_NOW + 86_400_000 * 40 });
-    expect(later.backend.catalog.articles.map((a) => a.id)).toEqual(b.backend.catalog.articles.map((a) => a.id));
+    expect(later.backend.catalog.articles.map((a) => a.id)).toEqual(
+      b.backend.catalog.articles.map((a) => a.id),
+    );
     const again = testBackend();
     expect((await again.ulx('/channels/4101')).text).toBe((await b.ulx('/channels/4101')).text);
   });
@@ -226,7 +275,11 @@ describe('ranking, printed edition and videos', () => {
     expect(Object.keys(videos)).toEqual(['top', 'latest', 'ranking']);
     for (const v of [...videos.top, ...videos.latest, ...videos.ranking]) {
       expect(v).toEqual(
-        expect.objectContaining({ id: expect.any(String), name: expect.any(String), duration: expect.any(Number) }),
+        expect.objectContaining({
+          id: expect.any(String),
+          name: expect.any(String),
+          duration: expect.any(Number),
+        }),
       );
     }
   });
@@ -234,7 +287,10 @@ describe('ranking, printed edition and videos', () => {
 
 describe('archive search conditions', () => {
   const ids = async (query: string) =>
-    ((await b.ulx('/search?' + query)).json.result as { count_kijis: number; kijis: Array<{ news_item_id: string }> });
+    (await b.ulx('/search?' + query)).json.result as {
+      count_kijis: number;
+      kijis: Array<{ news_item_id: string }>;
+    };
   const article = (id: string) => b.backend.catalog.articleById.get(id)!;
 
   it.each([
@@ -244,10 +300,16 @@ describe('archive search conditions', () => {
     ['la=en-US', (id: string) => article(id).lang === 'en-US'],
     ['pr=東京都', (id: string) => article(id).regionId === 5014],
     ['da=day', (id: string) => article(id).firstOpen >= FIXED_NOW - 86_400_000],
-    ['da=custom&dst=2024-04-20&den=2024-04-21', (id: string) => {
-      const t = article(id).firstOpen;
-      return t >= Date.parse('2024-04-20T00:00:00+09:00') && t < Date.parse('2024-04-22T00:00:00+09:00');
-    }],
+    [
+      'da=custom&dst=2024-04-20&den=2024-04-21',
+      (id: string) => {
+        const t = article(id).firstOpen;
+        return (
+          t >= Date.parse('2024-04-20T00:00:00+09:00') &&
+          t < Date.parse('2024-04-22T00:00:00+09:00')
+        );
+      },
+    ],
     ['q=首相_国会&op=or', (id: string) => /首相|国会/.test(fullText(article(id)))],
   ])('%s finds only matching articles', async (query, test) => {
     const result = await ids(query);

@@ -20,7 +20,8 @@ export function createControl(faults: Faults, state: DevState): DevBackendContro
       faults.clear();
       state.reset();
     },
-    hits: () => state.hits.map((h) => ({ ...h, query: h.query.map(([k, v]) => [k, v] as [string, string]) })),
+    hits: () =>
+      state.hits.map((h) => ({ ...h, query: h.query.map(([k, v]) => [k, v] as [string, string]) })),
     mails: () => state.mails.map((m) => ({ ...m })),
   };
 }

@@ -46,7 +46,9 @@ describe('fault switches', () => {
   it('matches the method when given', async () => {
     const b = testBackend();
     b.control.addFault({ path: '/ulx/v1/user/follow/channels', method: 'put', status: 500 });
-    expect((await b.ulx('/user/follow/channels/2010', { method: 'PUT', headers: paidAccount })).status).toBe(500);
+    expect(
+      (await b.ulx('/user/follow/channels/2010', { method: 'PUT', headers: paidAccount })).status,
+    ).toBe(500);
     expect((await b.ulx('/user/follow/channels', { headers: paidAccount })).status).toBe(200);
   });
 
@@ -57,7 +59,9 @@ describe('fault switches', () => {
     expect(res.status).toBe(200);
     expect(res.text).toBe(MALFORMED_BODY);
     expect(() => JSON.parse(res.text)).toThrow();
-    expect((await b.ulx('/app/contents/news/tabs')).json.topnews_channel.channel_url).toBe('topnews');
+    expect((await b.ulx('/app/contents/news/tabs')).json.topnews_channel.channel_url).toBe(
+      'topnews',
+    );
   });
 
   it('waits through the injected sleep before answering', async () => {
@@ -84,7 +88,9 @@ describe('fault switches', () => {
     const fault: FaultSpec = { path: '/ulx/v1/kijis', status: 500 };
     expect((await b.raw('/__control/fault', { method: 'POST', body: fault })).status).toBe(204);
     expect((await b.ulx('/kijis/rankings')).status).toBe(500);
-    expect((await b.raw('/__control/fault', { method: 'POST', body: { path: 'x' } })).status).toBe(400);
+    expect((await b.raw('/__control/fault', { method: 'POST', body: { path: 'x' } })).status).toBe(
+      400,
+    );
     expect((await b.raw('/__control/reset', { method: 'POST' })).status).toBe(204);
     expect((await b.ulx('/kijis/rankings')).status).toBe(200);
   });

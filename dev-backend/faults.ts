@@ -27,16 +27,24 @@ export const MALFORMED_BODY = '{"message": "truncated", "channel": {"id": 1, "na
 
 /** Reads a fault from outside input; the text says what is wrong with it. */
 export function parseFault(value: unknown): FaultSpec | string {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return 'fault must be an object';
+  if (value === null || typeof value !== 'object' || Array.isArray(value))
+    return 'fault must be an object';
   const v = value as Record<string, unknown>;
-  if (typeof v.path !== 'string' || !v.path.startsWith('/')) return 'path must be a text starting with "/"';
+  if (typeof v.path !== 'string' || !v.path.startsWith('/'))
+    return 'path must be a text starting with "/"';
   if (v.method !== undefined && (typeof v.method !== 'string' || !/^[A-Za-z]+$/.test(v.method))) {
     return 'method must be an HTTP method name';
   }
-  if (v.status !== undefined && !(Number.isInteger(v.status) && (v.status as number) >= 200 && (v.status as number) <= 599)) {
+  if (
+    v.status !== undefined &&
+    !(Number.isInteger(v.status) && (v.status as number) >= 200 && (v.status as number) <= 599)
+  ) {
     return 'status must be an integer from 200 to 599';
   }
-  if (v.delayMs !== undefined && !(Number.isInteger(v.delayMs) && (v.delayMs as number) >= 0 && (v.delayMs as number) <= 600000)) {
+  if (
+    v.delayMs !== undefined &&
+    !(Number.isInteger(v.delayMs) && (v.delayMs as number) >= 0 && (v.delayMs as number) <= 600000)
+  ) {
     return 'delayMs must be an integer from 0 to 600000';
   }
   if (v.malformed !== undefined && v.malformed !== true) return 'malformed must be true when given';
@@ -79,7 +87,8 @@ export class Faults {
   /** The first fault for this request, counted as used. */
   take(method: string, path: string): FaultSpec | undefined {
     const i = this.active.findIndex(
-      (f) => pathMatches(f.path, path) && (!f.method || f.method.toUpperCase() === method.toUpperCase()),
+      (f) =>
+        pathMatches(f.path, path) && (!f.method || f.method.toUpperCase() === method.toUpperCase()),
     );
     if (i < 0) return undefined;
     const fault = this.active[i];

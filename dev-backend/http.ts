@@ -31,7 +31,10 @@ export function noContent(): Response {
 }
 
 /** Refuses a request whose "x-api-key" is not one of `keys`. */
-export function requireApiKey(keys: readonly string[], except: (path: string) => boolean = () => false): MiddlewareHandler {
+export function requireApiKey(
+  keys: readonly string[],
+  except: (path: string) => boolean = () => false,
+): MiddlewareHandler {
   return async (c, next) => {
     if (except(c.req.path)) return next();
     const key = c.req.header('x-api-key');

@@ -26,7 +26,10 @@ async function walk(
   return { pages, items };
 }
 
-function channelQuery(cursor: { id?: number; time_order?: number } | null, order: string): string | null {
+function channelQuery(
+  cursor: { id?: number; time_order?: number } | null,
+  order: string,
+): string | null {
   return cursor ? `?id=${cursor.id}&time_order=${cursor.time_order}&order=${order}` : null;
 }
 
@@ -63,18 +66,23 @@ describe('channel articles (cursor id + time_order)', () => {
       const res = await b.ulx('/channels/solvanes/top' + q);
       return {
         items: res.json.channel.kijis.map((k: { news_item_id: string }) => k.news_item_id),
-        next: res.json.cursor ? `?id=${res.json.cursor.id}&time_order=${res.json.cursor.time_order}` : null,
+        next: res.json.cursor
+          ? `?id=${res.json.cursor.id}&time_order=${res.json.cursor.time_order}`
+          : null,
       };
     });
     expect(walked.items.length).toBe(b.backend.catalog.articlesOf(-1).length);
     expect(new Set(walked.items).size).toBe(walked.items.length);
   });
 
-  it.each(['?id=5', '?time_order=1714521600', '?id=abc&time_order=1'])('a cursor lacking a field (%s) gives the first page', async (q) => {
-    const first = await b.ulx('/channels/4101');
-    const res = await b.ulx('/channels/4101' + q);
-    expect(res.json.channel.kijis).toEqual(first.json.channel.kijis);
-  });
+  it.each(['?id=5', '?time_order=1714521600', '?id=abc&time_order=1'])(
+    'a cursor lacking a field (%s) gives the first page',
+    async (q) => {
+      const first = await b.ulx('/channels/4101');
+      const res = await b.ulx('/channels/4101' + q);
+      expect(res.json.channel.kijis).toEqual(first.json.channel.kijis);
+    },
+  );
 
   it('ends with a null cursor', async () => {
     const res = await b.ulx('/channels/109');
@@ -90,17 +98,20 @@ describe('channel articles (cursor id + time_order)', () => {
 
 describe('feature tab lists (cursor time_order)', () => {
   const b = testBackend();
-  it.each(['specials', 'series', 'solvanes', 'authors', 'media'] as const)('walks /channels/%s once', async (name) => {
-    const walked = await walk('', async (q) => {
-      const res = await b.ulx(`/channels/${name}${q}`);
-      return {
-        items: res.json.channels.map((c: { id: number }) => String(c.id)),
-        next: res.json.cursor ? `?time_order=${res.json.cursor.time_order}` : null,
-      };
-    });
-    const expected = b.backend.catalog.list(name).map((c) => String(c.id));
-    expect(walked.items).toEqual(expected);
-  });
+  it.each(['specials', 'series', 'solvanes', 'authors', 'media'] as const)(
+    'walks /channels/%s once',
+    async (name) => {
+      const walked = await walk('', async (q) => {
+        const res = await b.ulx(`/channels/${name}${q}`);
+        return {
+          items: res.json.channels.map((c: { id: number }) => String(c.id)),
+          next: res.json.cursor ? `?time_order=${res.json.cursor.time_order}` : null,
+        };
+      });
+      const expected = b.backend.catalog.list(name).map((c) => String(c.id));
+      expect(walked.items).toEqual(expected);
+    },
+  );
 });
 
 describe('followed channels (cursor page, sent as "p")', () => {
@@ -114,7 +125,9 @@ describe('followed channels (cursor page, sent as "p")', () => {
       };
     });
     expect(walked.pages).toBe(3);
-    expect(walked.items).toEqual(b.backend.state.dataOf(sampleAccounts.paid.accountId).follows.map(String));
+    expect(walked.items).toEqual(
+      b.backend.state.dataOf(sampleAccounts.paid.accountId).follows.map(String),
+    );
   });
 });
 
@@ -124,7 +137,9 @@ describe('saved articles', () => {
     const c = res.json.cursor;
     return {
       items: res.json.kijis.map((k: { news_item_id: string }) => k.news_item_id),
-      next: c ? `?created=${c.created}&custom_channel_id=${c.custom_channel_id}&news_item_id=${c.news_item_id}` : null,
+      next: c
+        ? `?created=${c.created}&custom_channel_id=${c.custom_channel_id}&news_item_id=${c.news_item_id}`
+        : null,
       total: res.json.total,
     };
   };
@@ -133,7 +148,9 @@ describe('saved articles', () => {
     const b = testBackend();
     const walked = await walk('', stockPage(b));
     expect(walked.pages).toBe(3);
-    expect(walked.items).toEqual(b.backend.state.dataOf(sampleAccounts.paid.accountId).stocks.map((s) => s.articleId));
+    expect(walked.items).toEqual(
+      b.backend.state.dataOf(sampleAccounts.paid.accountId).stocks.map((s) => s.articleId),
+    );
   });
 
   it('treats a cursor without created as the first page', async () => {
@@ -149,7 +166,9 @@ describe('saved articles', () => {
     const lastOfFirst = first.items[first.items.length - 1];
     await b.ulx(`/user/stock/kijis/${lastOfFirst}`, { method: 'DELETE', headers: paidId });
     const second = await stockPage(b)(first.next!);
-    const all = b.backend.state.dataOf(sampleAccounts.paid.accountId).stocks.map((s) => s.articleId);
+    const all = b.backend.state
+      .dataOf(sampleAccounts.paid.accountId)
+      .stocks.map((s) => s.articleId);
     expect(second.items).toEqual(all.slice(9, 19));
   });
 
@@ -176,7 +195,9 @@ describe('archive search (next_url search_after)', () => {
       const res = await b.ulx('/search' + q);
       total = res.json.result.count_kijis;
       const next: string | null = res.json.result.next_url;
-      const after = next ? new Map(next.split('&').map((p) => p.split('=') as [string, string])).get('search_after') : undefined;
+      const after = next
+        ? new Map(next.split('&').map((p) => p.split('=') as [string, string])).get('search_after')
+        : undefined;
       return {
         items: res.json.result.kijis.map((k: { news_item_id: string }) => k.news_item_id),
         next: after ? `?q=首相&op=and&s=${sort}&search_after=${after}` : null,

@@ -21,7 +21,11 @@ export function pageAfter<T>(
 }
 
 /** `size` items of page `page` (counted from 1). */
-export function numberedPage<T>(items: readonly T[], size: number, page: number): { items: T[]; more: boolean } {
+export function numberedPage<T>(
+  items: readonly T[],
+  size: number,
+  page: number,
+): { items: T[]; more: boolean } {
   const start = (Math.max(page, 1) - 1) * size;
   return { items: items.slice(start, start + size), more: start + size < items.length };
 }

@@ -13,7 +13,9 @@ describe('startDevBackend', () => {
 
   it('listens on a free loopback port and answers over HTTP', async () => {
     expect(backend.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
-    const res = await fetch(`${backend.url}/ulx/v1/channels/4101`, { headers: { 'x-api-key': localKeys.prodUlx } });
+    const res = await fetch(`${backend.url}/ulx/v1/channels/4101`, {
+      headers: { 'x-api-key': localKeys.prodUlx },
+    });
     expect(res.status).toBe(200);
     const body = await res.json();
     expect(body.channel.kijis[0].url).toContain(`//${new URL(backend.url).host}/web/`);

@@ -33,7 +33,8 @@ export function isLoopback(host: string): boolean {
 
 export async function startDevBackend(options: DevBackendOptions = {}): Promise<DevBackend> {
   const host = options.host ?? '127.0.0.1';
-  if (!isLoopback(host)) throw new Error(`dev-backend listens on loopback addresses only, not ${host}`);
+  if (!isLoopback(host))
+    throw new Error(`dev-backend listens on loopback addresses only, not ${host}`);
   const { app, control } = createDevBackendApp(options);
   const server = createAdaptorServer({ fetch: app.fetch }) as Server;
   await new Promise<void>((done, fail) => {

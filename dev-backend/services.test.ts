@@ -6,7 +6,8 @@ import { testBackend } from './test_support';
 describe('vendor hits', () => {
   it('records each hit in the order of its query and answers a cookie', async () => {
     const b = testBackend();
-    const query = 'ver=1&typ=pgv&loc=https%3A%2F%2Fexample%2F%E8%A8%98%E4%BA%8B&ref=&ltm=1714521600';
+    const query =
+      'ver=1&typ=pgv&loc=https%3A%2F%2Fexample%2F%E8%A8%98%E4%BA%8B&ref=&ltm=1714521600';
     const res = await b.raw(`/vendor/Repo/rep.html?${query}`, {
       headers: { cookie: 'xbc=previous', 'user-agent': 'Dalvik/2.1.0' },
     });
@@ -15,13 +16,18 @@ describe('vendor hits', () => {
     const [hit] = b.control.hits();
     expect(hit.query.map(([k]) => k)).toEqual(['ver', 'typ', 'loc', 'ref', 'ltm']);
     expect(hit.query[2][1]).toBe('https://example/記事');
-    expect(hit).toMatchObject({ rawQuery: query, cookie: 'xbc=previous', userAgent: 'Dalvik/2.1.0' });
+    expect(hit).toMatchObject({
+      rawQuery: query,
+      cookie: 'xbc=previous',
+      userAgent: 'Dalvik/2.1.0',
+    });
     expect((await b.raw('/__control/hits')).json).toHaveLength(1);
   });
 });
 
 describe('playback API', () => {
-  const path = (id: string, account = '1234567890123') => `/playback-api/playback/v1/accounts/${account}/videos/${id}`;
+  const path = (id: string, account = '1234567890123') =>
+    `/playback-api/playback/v1/accounts/${account}/videos/${id}`;
   const policy = { 'bcov-policy': localKeys.playbackPolicy };
 
   it.each([
@@ -34,20 +40,33 @@ describe('playback API', () => {
     const res = await testBackend().raw(path(id), { headers });
     expect(res.status).toBe(status);
     if (status === 200) {
-      for (const key of ['id', 'name', 'thumbnail', 'duration', 'published_at']) expect(res.json).toHaveProperty(key);
+      for (const key of ['id', 'name', 'thumbnail', 'duration', 'published_at'])
+        expect(res.json).toHaveProperty(key);
     }
   });
 
   it('knows only the on-demand account', async () => {
-    expect((await testBackend().raw(path(VIDEO_IDS[0], '999'), { headers: policy })).status).toBe(404);
+    expect((await testBackend().raw(path(VIDEO_IDS[0], '999'), { headers: policy })).status).toBe(
+      404,
+    );
   });
 });
 
 describe('remote configuration', () => {
   it('holds the seven parameters as texts, JSON except the script', async () => {
-    const params = (await testBackend().raw('/remote-config', { headers: { host: 'app.test:5173' } })).json;
+    const params = (
+      await testBackend().raw('/remote-config', { headers: { host: 'app.test:5173' } })
+    ).json;
     expect(Object.keys(params).sort()).toEqual(
-      ['app_banner', 'force_browser', 'force_update', 'javascript', 'launch_alert', 'paywall', 'site_url'].sort(),
+      [
+        'app_banner',
+        'force_browser',
+        'force_update',
+        'javascript',
+        'launch_alert',
+        'paywall',
+        'site_url',
+      ].sort(),
     );
     for (const value of Object.values(params)) expect(typeof value).toBe('string');
     expect(() => JSON.parse(params.javascript)).toThrow();
@@ -60,15 +79,19 @@ describe('remote configuration', () => {
 describe('publisher web pages', () => {
   const b = testBackend();
 
-  it.each(['/web/', '/web/info', '/web/info/', '/web/app/help.html', '/web/weather/earthquake/', '/web/faq/'])(
-    'serves %s with links inside and outside the site',
-    async (path) => {
-      const res = await b.raw(path);
-      expect(res.status).toBe(200);
-      expect(res.text).toContain('href="/web/');
-      expect(res.text).toContain('href="https://www.example.com/');
-    },
-  );
+  it.each([
+    '/web/',
+    '/web/info',
+    '/web/info/',
+    '/web/app/help.html',
+    '/web/weather/earthquake/',
+    '/web/faq/',
+  ])('serves %s with links inside and outside the site', async (path) => {
+    const res = await b.raw(path);
+    expect(res.status).toBe(200);
+    expect(res.text).toContain('href="/web/');
+    expect(res.text).toContain('href="https://www.example.com/');
+  });
 
   it('serves the web page of an article at its address', async () => {
     const article = b.backend.catalog.articlesOf(4101)[0];

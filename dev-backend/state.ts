@@ -3,7 +3,13 @@
  * account's follows, saved articles, regions and reading record, the devices' push settings,
  * and the recorded vendor hits and reset mails. `reset` returns to the sample state.
  */
-import { ACCOUNT_SEEDS, derivedToken, SOCIAL_SEEDS, type AccountSeed, type SocialSeed } from './data/accounts';
+import {
+  ACCOUNT_SEEDS,
+  derivedToken,
+  SOCIAL_SEEDS,
+  type AccountSeed,
+  type SocialSeed,
+} from './data/accounts';
 import type { Catalog } from './data/catalog';
 import { ID } from './data/channels';
 
@@ -186,7 +192,9 @@ export class DevState {
   }
 
   unlink(accountId: string, providerWord: string): boolean {
-    const identity = this.identities.find((s) => s.linkedTo === accountId && s.providerWord === providerWord);
+    const identity = this.identities.find(
+      (s) => s.linkedTo === accountId && s.providerWord === providerWord,
+    );
     if (!identity) return false;
     identity.linkedTo = undefined;
     return true;
@@ -203,7 +211,12 @@ export class DevState {
     }
     this.stockOrder += 1;
     // Save times travel as texts to the second.
-    d.stocks.unshift({ articleId, memo, created: Math.floor(this.clock() / 1000) * 1000, order: this.stockOrder });
+    d.stocks.unshift({
+      articleId,
+      memo,
+      created: Math.floor(this.clock() / 1000) * 1000,
+      order: this.stockOrder,
+    });
   }
 
   // Vendor hits ---------------------------------------------------------------------------
@@ -224,21 +237,42 @@ export class DevState {
         206,
         207,
       ];
-      const stocks: StockEntry[] = news.slice(0, 69).filter((_, k) => k % 3 === 0).map((a, k) => ({
-        articleId: a.id,
-        memo: k % 3 === 0 ? `あとで読み返す（${k + 1}）` : k % 3 === 1 ? '' : '家族と話題にしたい記事',
-        created: anchor - (k * 5 + 1) * 3600 * 1000,
-        order: -k,
-      }));
-      return { follows, stocks, areas: [ID.firstRegion + 13, ID.firstRegion + 26], history: historyOf(news, 1) };
+      const stocks: StockEntry[] = news
+        .slice(0, 69)
+        .filter((_, k) => k % 3 === 0)
+        .map((a, k) => ({
+          articleId: a.id,
+          memo:
+            k % 3 === 0
+              ? `あとで読み返す（${k + 1}）`
+              : k % 3 === 1
+                ? ''
+                : '家族と話題にしたい記事',
+          created: anchor - (k * 5 + 1) * 3600 * 1000,
+          order: -k,
+        }));
+      return {
+        follows,
+        stocks,
+        areas: [ID.firstRegion + 13, ID.firstRegion + 26],
+        history: historyOf(news, 1),
+      };
     }
     if (accountId === '100000002') {
-      return { follows: [2002, ID.firstAuthor + 2, 3002], stocks: [], areas: [ID.firstRegion], history: historyOf(news, 2) };
+      return {
+        follows: [2002, ID.firstAuthor + 2, 3002],
+        stocks: [],
+        areas: [ID.firstRegion],
+        history: historyOf(news, 2),
+      };
     }
     return { follows: [], stocks: [], areas: [], history: historyOf(news, 3) };
   }
 }
 
 function historyOf(news: readonly { id: string }[], step: number): string[] {
-  return news.slice(1, 1 + 12 * step).filter((_, k) => k % step === 0).map((a) => a.id);
+  return news
+    .slice(1, 1 + 12 * step)
+    .filter((_, k) => k % step === 0)
+    .map((a) => a.id);
 }

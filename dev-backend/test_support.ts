@@ -9,9 +9,14 @@ export type Headers = Record<string, string>;
 
 export function testBackend(options: DevBackendAppOptions = {}) {
   const built = createDevBackendApp({ now: () => FIXED_NOW, ...options });
-  const call = (prefix: string, key: string | undefined) =>
+  const call =
+    (prefix: string, key: string | undefined) =>
     async (path: string, init: { method?: string; headers?: Headers; body?: unknown } = {}) => {
-      const headers: Headers = { ...(key ? { 'x-api-key': key } : {}), 'content-type': 'application/json', ...init.headers };
+      const headers: Headers = {
+        ...(key ? { 'x-api-key': key } : {}),
+        'content-type': 'application/json',
+        ...init.headers,
+      };
       const res = await built.app.request(prefix + path, {
         method: init.method ?? 'GET',
         headers,

@@ -14,15 +14,29 @@ describe('follows', () => {
     const room = FOLLOW_LIMIT - already.length;
     expect(candidates.length).toBeGreaterThan(room);
     for (const id of candidates.slice(0, room)) {
-      expect((await b.ulx(`/user/follow/channels/${id}`, { method: 'PUT', headers: free })).status).toBe(204);
+      expect(
+        (await b.ulx(`/user/follow/channels/${id}`, { method: 'PUT', headers: free })).status,
+      ).toBe(204);
     }
-    const over = await b.ulx(`/user/follow/channels/${candidates[room]}`, { method: 'PUT', headers: free });
+    const over = await b.ulx(`/user/follow/channels/${candidates[room]}`, {
+      method: 'PUT',
+      headers: free,
+    });
     expect(over.status).toBe(400);
     expect(over.json).toEqual({ message: 'Follow is the maximum.' });
     // Following again what is followed, or after an unfollow, is fine.
-    expect((await b.ulx(`/user/follow/channels/${candidates[0]}`, { method: 'PUT', headers: free })).status).toBe(204);
-    expect((await b.ulx(`/user/follow/channels/${candidates[0]}`, { method: 'DELETE', headers: free })).status).toBe(204);
-    expect((await b.ulx(`/user/follow/channels/${candidates[room]}`, { method: 'PUT', headers: free })).status).toBe(204);
+    expect(
+      (await b.ulx(`/user/follow/channels/${candidates[0]}`, { method: 'PUT', headers: free }))
+        .status,
+    ).toBe(204);
+    expect(
+      (await b.ulx(`/user/follow/channels/${candidates[0]}`, { method: 'DELETE', headers: free }))
+        .status,
+    ).toBe(204);
+    expect(
+      (await b.ulx(`/user/follow/channels/${candidates[room]}`, { method: 'PUT', headers: free }))
+        .status,
+    ).toBe(204);
   });
 
   it('lists the newest follow first, per account', async () => {
@@ -35,7 +49,10 @@ describe('follows', () => {
   });
 
   it('refuses a channel that does not exist', async () => {
-    const res = await testBackend().ulx('/user/follow/channels/123456', { method: 'PUT', headers: free });
+    const res = await testBackend().ulx('/user/follow/channels/123456', {
+      method: 'PUT',
+      headers: free,
+    });
     expect(res.status).toBe(404);
   });
 });
@@ -44,16 +61,33 @@ describe('saved articles', () => {
   it('saves with a memo, changes the memo in place and removes', async () => {
     const b = testBackend();
     const id = b.backend.catalog.articlesOf(4101)[150].id;
-    expect((await b.ulx(`/user/stock/kijis/${id}`, { method: 'PUT', headers: paid, body: { memo: '' } })).status).toBe(204);
-    await b.ulx(`/user/stock/kijis/${b.backend.catalog.articlesOf(4101)[151].id}`, { method: 'PUT', headers: paid, body: { memo: '' } });
-    await b.ulx(`/user/stock/kijis/${id}`, { method: 'PUT', headers: paid, body: { memo: '読み返す' } });
+    expect(
+      (await b.ulx(`/user/stock/kijis/${id}`, { method: 'PUT', headers: paid, body: { memo: '' } }))
+        .status,
+    ).toBe(204);
+    await b.ulx(`/user/stock/kijis/${b.backend.catalog.articlesOf(4101)[151].id}`, {
+      method: 'PUT',
+      headers: paid,
+      body: { memo: '' },
+    });
+    await b.ulx(`/user/stock/kijis/${id}`, {
+      method: 'PUT',
+      headers: paid,
+      body: { memo: '読み返す' },
+    });
     const list = await b.ulx('/user/stock/kijis', { headers: paid });
     expect(list.json.kijis[1]).toMatchObject({ news_item_id: id, memo: '読み返す' });
     expect(list.json.kijis[1].created).toMatch(/^2024-05-01T09:00:00$/);
     expect(list.json.total).toBe(25);
     const article = await b.ulx(`/kijis/${id}`, { headers: paid });
-    expect(article.json.user.stock).toEqual({ status: true, memo: '読み返す', enable_stock_member: true });
-    expect((await b.ulx(`/user/stock/kijis/${id}`, { method: 'DELETE', headers: paid })).status).toBe(204);
+    expect(article.json.user.stock).toEqual({
+      status: true,
+      memo: '読み返す',
+      enable_stock_member: true,
+    });
+    expect(
+      (await b.ulx(`/user/stock/kijis/${id}`, { method: 'DELETE', headers: paid })).status,
+    ).toBe(204);
     const after = await b.ulx(`/kijis/${id}`, { headers: paid });
     expect(after.json.user.stock).toEqual({ status: false, memo: null, enable_stock_member: true });
   });
@@ -65,7 +99,9 @@ describe('saved articles', () => {
   ])('refuses %s', async (_name, headers, body, status) => {
     const b = testBackend();
     const id = b.backend.catalog.articlesOf(4101)[100].id;
-    expect((await b.ulx(`/user/stock/kijis/${id}`, { method: 'PUT', headers, body })).status).toBe(status);
+    expect((await b.ulx(`/user/stock/kijis/${id}`, { method: 'PUT', headers, body })).status).toBe(
+      status,
+    );
   });
 
   it('finds saved articles by memo', async () => {
@@ -95,12 +131,22 @@ describe('history and recommendations', () => {
     const b = testBackend();
     const article = b.backend.catalog.articlesOf(4101)[200];
     const url = `https://127.0.0.1:8787${article.webPath}`;
-    expect((await b.ulx('/user/piano/kijis', { method: 'POST', headers: free, body: { url } })).status).toBe(204);
+    expect(
+      (await b.ulx('/user/piano/kijis', { method: 'POST', headers: free, body: { url } })).status,
+    ).toBe(204);
     const history = await b.ulx('/user/history/kijis', { headers: free });
     expect(history.json.kijis[0]['recs-articleid']).toBe(article.id);
     // The feed ends with an item the vendor could not resolve.
     expect(history.json.kijis.at(-1)['recs-articleid']).toBeUndefined();
-    expect((await b.ulx('/user/piano/kijis', { method: 'POST', headers: free, body: { url: 'https://x/none' } })).status).toBe(404);
+    expect(
+      (
+        await b.ulx('/user/piano/kijis', {
+          method: 'POST',
+          headers: free,
+          body: { url: 'https://x/none' },
+        })
+      ).status,
+    ).toBe(404);
   });
 
   it('answers topic categories as a list and articles by topic name', async () => {
@@ -109,9 +155,13 @@ describe('history and recommendations', () => {
     expect(Array.isArray(graph.json)).toBe(true);
     for (const c of graph.json) expect(Object.keys(c)).toEqual(['length', 'key', 'name', 'per']);
     const name: string = graph.json[0].name;
-    const kijis = await b.ulx(`/user/recommend/kijis?category=${encodeURIComponent(name)}`, { headers: paid });
+    const kijis = await b.ulx(`/user/recommend/kijis?category=${encodeURIComponent(name)}`, {
+      headers: paid,
+    });
     expect(kijis.json.kijis.length).toBeGreaterThan(0);
-    expect((await b.ulx('/user/recommend/kijis?category=none', { headers: paid })).json).toEqual({ kijis: [] });
+    expect((await b.ulx('/user/recommend/kijis?category=none', { headers: paid })).json).toEqual({
+      kijis: [],
+    });
   });
 });
 

@@ -90,11 +90,38 @@ export interface SocialSeed {
 }
 
 export const SOCIAL_SEEDS: readonly SocialSeed[] = [
-  { provider: 'google', providerWord: 'google', providerAccountId: 'google-1001', code: 'snscode-google-1001', linkedTo: '100000001' },
-  { provider: 'yahoo', providerWord: 'yahoo', providerAccountId: 'yahoo-2001', code: 'snscode-yahoo-2001' },
-  { provider: 'facebook', providerWord: 'facebook', providerAccountId: 'facebook-3001', code: 'snscode-facebook-3001', needsRelink: true },
-  { provider: 'apple', providerWord: 'signinwithapple', providerAccountId: 'apple-4001', code: 'snscode-apple-4001' },
-  { provider: 'microsoft', providerWord: 'microsoft', providerAccountId: 'microsoft-5001', code: 'snscode-microsoft-5001' },
+  {
+    provider: 'google',
+    providerWord: 'google',
+    providerAccountId: 'google-1001',
+    code: 'snscode-google-1001',
+    linkedTo: '100000001',
+  },
+  {
+    provider: 'yahoo',
+    providerWord: 'yahoo',
+    providerAccountId: 'yahoo-2001',
+    code: 'snscode-yahoo-2001',
+  },
+  {
+    provider: 'facebook',
+    providerWord: 'facebook',
+    providerAccountId: 'facebook-3001',
+    code: 'snscode-facebook-3001',
+    needsRelink: true,
+  },
+  {
+    provider: 'apple',
+    providerWord: 'signinwithapple',
+    providerAccountId: 'apple-4001',
+    code: 'snscode-apple-4001',
+  },
+  {
+    provider: 'microsoft',
+    providerWord: 'microsoft',
+    providerAccountId: 'microsoft-5001',
+    code: 'snscode-microsoft-5001',
+  },
 ];
 
 export const sampleSocial = {

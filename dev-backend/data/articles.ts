@@ -3,14 +3,7 @@
  * publication times count back from the sample's reference time, so "new" and "within 30
  * days" hold for the newest articles whenever the server starts.
  */
-import {
-  AUTHOR_COUNT,
-  CATEGORIES,
-  ID,
-  PREFECTURES,
-  SOLVANES,
-  type CategoryDef,
-} from './channels';
+import { AUTHOR_COUNT, CATEGORIES, ID, PREFECTURES, SOLVANES, type CategoryDef } from './channels';
 import { Random } from './random';
 import {
   makeCaption,
@@ -131,7 +124,13 @@ function minutesBack(i: number): number {
   return Math.round(i * 20 + 0.9 * i * i) + 3;
 }
 
-function articleId(prefix: string, genre: string, catCode: string, seq: number, suffix: string): string {
+function articleId(
+  prefix: string,
+  genre: string,
+  catCode: string,
+  seq: number,
+  suffix: string,
+): string {
   return `${prefix}${genre}00m${catCode}${String(seq).padStart(6, '0')}${suffix}`;
 }
 
@@ -165,7 +164,9 @@ const GENRE_OF_SOURCE: Record<PaperSource, string> = {
 };
 
 function seriesOf(cat: CategoryDef): number[] {
-  const first = ID.firstSeries + CATEGORIES.slice(0, CATEGORIES.indexOf(cat)).reduce((n, c) => n + c.series.length, 0);
+  const first =
+    ID.firstSeries +
+    CATEGORIES.slice(0, CATEGORIES.indexOf(cat)).reduce((n, c) => n + c.series.length, 0);
   return cat.series.map((_, k) => first + k);
 }
 
@@ -230,7 +231,8 @@ function searchTagsOf(a: ArticleData): string[] {
   }
   if (a.graphLinkId) tags.add('図解あり');
   if (a.seriesId !== undefined) tags.add('注目の連載');
-  if (a.danrakus.some((d) => d.type === '301' || d.type === '305' || d.type === '307')) tags.add('動画あり');
+  if (a.danrakus.some((d) => d.type === '301' || d.type === '305' || d.type === '307'))
+    tags.add('動画あり');
   const solvane = SOLVANES.find((s) => s.id === a.solvaneId);
   if (solvane) tags.add(solvane.name);
   return [...tags];
@@ -248,7 +250,11 @@ export function generateArticles(anchorMs: number): ArticleData[] {
     const seq = i + 1;
     const back = minutesBack(i) * MINUTE_MS;
     const english = i % 50 === 7;
-    const cat = english ? CATEGORIES[2] : rng.chance(0.08) ? CATEGORIES[8] : CATEGORIES[rng.int(0, 7)];
+    const cat = english
+      ? CATEGORIES[2]
+      : rng.chance(0.08)
+        ? CATEGORIES[8]
+        : CATEGORIES[rng.int(0, 7)];
     let source = english ? undefined : pickSource(rng);
     let genre = source ? GENRE_OF_SOURCE[source] : 'k00';
     const special = Object.entries(SHOWCASE).find(([, at]) => at === i)?.[0];
@@ -263,20 +269,36 @@ export function generateArticles(anchorMs: number): ArticleData[] {
     if (['wsj', 'spp', 'hrc', 'wbv'].includes(special ?? '')) source = undefined;
     const id = articleId(jstCompactDate(ID_BASE_MS - back), genre, catCode(cat), seq, 'c');
 
-    const solvane = !english && rng.chance(0.1) ? SOLVANES.find((s) => s.categoryId === cat.id) : undefined;
-    let entitlement: Entitlement = rng.chance(0.5) ? 'free-entry' : rng.chance(0.7) ? 'paid-entry' : 'member-entry';
-    if (solvane || special === 'allTypesPaid' || special === 'cutAfterFirst' || special === 'wsj') entitlement = 'paid-entry';
-    if (special === 'allTypesFree' || special === 'webType111' || special === 'webType401' || english) entitlement = 'free-entry';
+    const solvane =
+      !english && rng.chance(0.1) ? SOLVANES.find((s) => s.categoryId === cat.id) : undefined;
+    let entitlement: Entitlement = rng.chance(0.5)
+      ? 'free-entry'
+      : rng.chance(0.7)
+        ? 'paid-entry'
+        : 'member-entry';
+    if (solvane || special === 'allTypesPaid' || special === 'cutAfterFirst' || special === 'wsj')
+      entitlement = 'paid-entry';
+    if (
+      special === 'allTypesFree' ||
+      special === 'webType111' ||
+      special === 'webType401' ||
+      english
+    )
+      entitlement = 'free-entry';
     if (special === 'memberOnly') entitlement = 'member-entry';
 
     const sub = cat.subs.length > 0 && rng.chance(0.7) ? rng.pick(cat.subs) : undefined;
     const catSeries = seriesOf(cat);
     const seriesId =
-      !english && catSeries.length > 0 && (special === 'allTypesFree' || rng.chance(0.3)) ? rng.pick(catSeries) : undefined;
-    const featureId = !english && (special === 'allTypesFree' || rng.chance(0.35)) ? rng.pick(features) : undefined;
+      !english && catSeries.length > 0 && (special === 'allTypesFree' || rng.chance(0.3))
+        ? rng.pick(catSeries)
+        : undefined;
+    const featureId =
+      !english && (special === 'allTypesFree' || rng.chance(0.35)) ? rng.pick(features) : undefined;
     const authorIds = [ID.firstAuthor + (i % AUTHOR_COUNT)];
     if (rng.chance(0.3)) authorIds.push(ID.firstAuthor + rng.int(0, AUTHOR_COUNT - 1));
-    const regionIndex = !english && rng.chance(0.25) ? rng.int(0, PREFECTURES.length - 1) : undefined;
+    const regionIndex =
+      !english && rng.chance(0.25) ? rng.int(0, PREFECTURES.length - 1) : undefined;
     const mediaId = english
       ? ID.mediaEnglish
       : source === 'tovarin'
@@ -292,7 +314,8 @@ export function generateArticles(anchorMs: number): ArticleData[] {
     if (seriesId !== undefined && rng.chance(0.5)) labels.push(LABELS.rensai);
     if (rng.chance(0.06)) labels.push(LABELS.zukai);
     if (i < 12 && rng.chance(0.3)) labels.push(LABELS.sokuho);
-    if (special === 'allTypesFree' || special === 'allTypesPaid') labels.push(LABELS.scoop, LABELS.kaisetsu);
+    if (special === 'allTypesFree' || special === 'allTypesPaid')
+      labels.push(LABELS.scoop, LABELS.kaisetsu);
 
     const video =
       special === 'allTypesFree' || special === 'allTypesPaid'
@@ -319,7 +342,11 @@ export function generateArticles(anchorMs: number): ArticleData[] {
       entitlement === 'paid-entry' &&
       (special === 'allTypesPaid' || special === 'cutAfterFirst' || (!special && rng.chance(0.3)));
     const disclose =
-      entitlement !== 'paid-entry' ? undefined : lockedFromStart ? firstOpen - rng.int(31, 60) * DAY_MS : firstOpen;
+      entitlement !== 'paid-entry'
+        ? undefined
+        : lockedFromStart
+          ? firstOpen - rng.int(31, 60) * DAY_MS
+          : firstOpen;
 
     const article: ArticleData = {
       seq,
@@ -350,7 +377,13 @@ export function generateArticles(anchorMs: number): ArticleData[] {
       lang: english ? 'en-US' : 'ja-JP',
       danrakus,
       thumbnailKey: firstPicture?.imageKey ?? (rng.chance(0.7) ? `thumb-${id}` : undefined),
-      subjectUrls: source ? [special === 'cutAfterFirst' ? CUT_SUBJECT : `m0100001${String(cat.id % 100).padStart(2, '0')}`] : [],
+      subjectUrls: source
+        ? [
+            special === 'cutAfterFirst'
+              ? CUT_SUBJECT
+              : `m0100001${String(cat.id % 100).padStart(2, '0')}`,
+          ]
+        : [],
       kanrenIds: [],
       externalLinks:
         special === 'spp'
@@ -394,7 +427,11 @@ export function generateArticles(anchorMs: number): ArticleData[] {
         copyrightHolder: 'ヴェルトラノ新聞',
       });
     }
-    danrakus.push({ type: '211', imageKey: `graph-${id}-extra`, caption: makeCaption(rng, cat.key) });
+    danrakus.push({
+      type: '211',
+      imageKey: `graph-${id}-extra`,
+      caption: makeCaption(rng, cat.key),
+    });
     const firstOpen = anchorMs - back;
     const parent = articles[(j * 13 + 4) % 60];
     graphs.push({
@@ -434,7 +471,10 @@ export function generateArticles(anchorMs: number): ArticleData[] {
     if (a.seq % 10 === 3) a.graphLinkId = graphs[a.seq % graphs.length].id;
   }
   for (const g of graphs) {
-    g.kanrenIds = graphs.filter((h) => h.seq !== g.seq && h.categoryId === g.categoryId).slice(0, 2).map((h) => h.id);
+    g.kanrenIds = graphs
+      .filter((h) => h.seq !== g.seq && h.categoryId === g.categoryId)
+      .slice(0, 2)
+      .map((h) => h.id);
   }
 
   const notices: ArticleData[] = [
@@ -463,8 +503,14 @@ export function generateArticles(anchorMs: number): ArticleData[] {
       authorIds: [],
       lang: 'ja-JP' as const,
       danrakus: [
-        { type: '101', honbun: `${midashi as string}。いつもヴェルトラノ新聞アプリをご利用いただき、ありがとうございます。` },
-        { type: '101', honbun: '詳しくはヘルプページをご覧ください。今後ともよろしくお願いいたします。' },
+        {
+          type: '101',
+          honbun: `${midashi as string}。いつもヴェルトラノ新聞アプリをご利用いただき、ありがとうございます。`,
+        },
+        {
+          type: '101',
+          honbun: '詳しくはヘルプページをご覧ください。今後ともよろしくお願いいたします。',
+        },
       ],
       subjectUrls: [],
       kanrenIds: [],
@@ -489,5 +535,10 @@ export function countedCharacters(a: ArticleData): number {
 
 /** The whole text of an article, for search. */
 export function fullText(a: ArticleData): string {
-  return [a.midashi, a.kanrenmidashi ?? '', a.description ?? '', ...a.danrakus.map((d) => d.honbun ?? '')].join('\n');
+  return [
+    a.midashi,
+    a.kanrenmidashi ?? '',
+    a.description ?? '',
+    ...a.danrakus.map((d) => d.honbun ?? ''),
+  ].join('\n');
 }

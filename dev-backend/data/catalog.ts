@@ -87,7 +87,8 @@ export class Catalog {
     this.ranking = rng.shuffle(rng.sample(news.slice(0, 120), 20));
     this.paperIssues = this.buildPaper(news);
     for (const issue of this.paperIssues) {
-      for (const page of issue.pages) for (const id of page.articleIds) this.printedOn.set(id, issue.date);
+      for (const page of issue.pages)
+        for (const id of page.articleIds) this.printedOn.set(id, issue.date);
     }
     this.videos = this.buildVideos(news);
   }
@@ -135,7 +136,12 @@ export class Catalog {
 
   private choosePickups(): void {
     for (const c of this.channels.values()) {
-      const count = c.kind === 'category' && c.subIds.length > 0 ? 3 : c.kind === 'feature' || c.kind === 'theme' ? 2 : 0;
+      const count =
+        c.kind === 'category' && c.subIds.length > 0
+          ? 3
+          : c.kind === 'feature' || c.kind === 'theme'
+            ? 2
+            : 0;
       if (count === 0) continue;
       const withPicture = (this.byChannel.get(c.id) ?? []).filter((a) => a.thumbnailKey);
       this.pickupsByChannel.set(c.id, withPicture.slice(0, count));
@@ -145,7 +151,9 @@ export class Catalog {
   /** Each list is ordered by its channels' newest article; time orders step down by a minute. */
   private orderLists(): void {
     const anchorSeconds = Math.floor(this.anchorMs / 1000);
-    for (const [name, kinds] of Object.entries(LIST_KINDS) as Array<[ChannelListName, readonly ChannelKind[]]>) {
+    for (const [name, kinds] of Object.entries(LIST_KINDS) as Array<
+      [ChannelListName, readonly ChannelKind[]]
+    >) {
       const channels = [...this.channels.values()].filter((c) => kinds.includes(c.kind));
       const newest = (c: ChannelData) => this.byChannel.get(c.id)?.[0]?.timeOrder ?? 0;
       channels.sort((x, y) => newest(y) - newest(x) || x.id - y.id);
@@ -172,7 +180,9 @@ export class Catalog {
       ['e2', '夕刊・社会', 104],
       ['e5', '夕刊・カルチャー', 107],
     ];
-    const morning = news.filter((a) => a.source === 'morning' || a.source === 'local' || a.source === 'sunday');
+    const morning = news.filter(
+      (a) => a.source === 'morning' || a.source === 'local' || a.source === 'sunday',
+    );
     const evening = news.filter((a) => a.source === 'evening');
     const issue = (
       index: number,
@@ -185,7 +195,10 @@ export class Catalog {
       const take = (categoryId: number | null, count: number): string[] => {
         const free = pool.filter((a) => !used.has(a.id));
         // The page's own section first, then any story still unplaced.
-        const chosen = [...free.filter((a) => categoryId === null || a.categoryId === categoryId), ...free];
+        const chosen = [
+          ...free.filter((a) => categoryId === null || a.categoryId === categoryId),
+          ...free,
+        ];
         const ids = [...new Set(chosen.map((a) => a.id))].slice(0, count);
         ids.forEach((id) => used.add(id));
         return ids;
@@ -200,7 +213,12 @@ export class Catalog {
       const lead = pages[0].articleIds[0];
       if (lead && pages[2]) pages[2].articleIds.push(lead);
       const dayText = jstMonthDay(day);
-      return { date: jstDateText(day), type, name: `${dayText} ${type === 'morning' ? '朝刊' : '夕刊'}`, pages };
+      return {
+        date: jstDateText(day),
+        type,
+        name: `${dayText} ${type === 'morning' ? '朝刊' : '夕刊'}`,
+        pages,
+      };
     };
     const half = Math.ceil(morning.length / 2);
     return [
@@ -215,11 +233,13 @@ export class Catalog {
     const withVideo = news.filter((a) => a.danrakus.some((d) => d.externalKey));
     const videos: VideoData[] = VIDEO_IDS.map((id, i) => {
       const cat = CATEGORIES[i % 8];
-      const linked = withVideo.find((a) => a.danrakus.some((d) => d.externalKey === id)) ?? news[i * 3];
+      const linked =
+        withVideo.find((a) => a.danrakus.some((d) => d.externalKey === id)) ?? news[i * 3];
       return {
         id,
         name: `【動画】${cat.name}：${linked.midashi}`,
-        description: i % 5 === 4 ? undefined : `${cat.desk}が取材した映像です。${linked.description ?? ''}`,
+        description:
+          i % 5 === 4 ? undefined : `${cat.desk}が取材した映像です。${linked.description ?? ''}`,
         thumbnailKey: `video-${id}`,
         durationMs: rng.int(30, 900) * 1000 + rng.int(0, 999),
         publishedAt: this.anchorMs - (i * 7 + 2) * 3600 * 1000,

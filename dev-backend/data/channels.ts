@@ -273,8 +273,26 @@ export const PREFECTURES: ReadonlyArray<readonly [string, string]> = [
 ];
 
 const SURNAMES = [
-  '佐藤', '鈴木', '高橋', '田中', '伊藤', '渡辺', '山本', '中村', '小林', '加藤',
-  '吉田', '山田', '佐々木', '山口', '松本', '井上', '木村', '林', '斎藤', '清水',
+  '佐藤',
+  '鈴木',
+  '高橋',
+  '田中',
+  '伊藤',
+  '渡辺',
+  '山本',
+  '中村',
+  '小林',
+  '加藤',
+  '吉田',
+  '山田',
+  '佐々木',
+  '山口',
+  '松本',
+  '井上',
+  '木村',
+  '林',
+  '斎藤',
+  '清水',
 ];
 const GIVEN_NAMES = ['健太', '美咲', '大輔', '由紀', '翔', '真理子', '拓也', '彩', '誠', '恵'];
 const AUTHOR_ROLES = ['記者', 'デスク', '編集委員', '専門記者'];
@@ -378,7 +396,9 @@ function buildChannels(): ChannelData[] {
         thumbnailKey: `thumb-feature-${ID.firstFeature + i}`,
         // Every other feature offers two series on its page.
         featureSeriesIds:
-          i % 2 === 0 ? [seriesIds[i % seriesIds.length], seriesIds[(i + 7) % seriesIds.length]] : [],
+          i % 2 === 0
+            ? [seriesIds[i % seriesIds.length], seriesIds[(i + 7) % seriesIds.length]]
+            : [],
       }),
     );
   });

@@ -37,9 +37,9 @@ export function previewText(a: ArticleData): string {
 export function paywallOf(a: ArticleData, approved: boolean): JsonObject {
   if (approved) return { approved: true };
   const preview = previewText(a);
-  const rest = a.danrakus
-    .filter((d) => COUNTED.has(d.type))
-    .reduce((n, d) => n + (d.honbun ?? '').length, 0) - preview.length;
+  const rest =
+    a.danrakus.filter((d) => COUNTED.has(d.type)).reduce((n, d) => n + (d.honbun ?? '').length, 0) -
+    preview.length;
   const who = a.entitlement === 'member-entry' ? '会員限定' : '有料会員限定';
   return {
     approved: false,

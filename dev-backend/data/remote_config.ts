@@ -70,7 +70,7 @@ const forceBrowser = ['/orrenta/'];
 const javascript = [
   "document.addEventListener('click', function (event) {",
   "  var link = event.target && event.target.closest ? event.target.closest('a') : null;",
-  "  if (link && window.notifyLinkClick) window.notifyLinkClick.postMessage(link.href);",
+  '  if (link && window.notifyLinkClick) window.notifyLinkClick.postMessage(link.href);',
   '}, true);',
 ].join('\n');
 

@@ -18,7 +18,16 @@ export interface SearchResult {
   channels: ChannelData[];
 }
 
-const SEARCHABLE_CHANNELS = new Set(['category', 'series', 'feature', 'theme', 'solvane', 'author', 'region', 'media']);
+const SEARCHABLE_CHANNELS = new Set([
+  'category',
+  'series',
+  'feature',
+  'theme',
+  'solvane',
+  'author',
+  'region',
+  'media',
+]);
 
 export function wordsOf(text: string | undefined): string[] {
   return (text ?? '').split(/[\s_\u3000]+/).filter((w) => w.length > 0);
@@ -63,7 +72,10 @@ export function search(catalog: Catalog, c: Conditions, nowMs: number): SearchRe
     if (words.length > 0) {
       const hits = words.map((w) => occurrences(text, w));
       if (anyWord ? hits.every((h) => h === 0) : hits.some((h) => h === 0)) return false;
-      scores.set(a.id, hits.reduce((n, h) => n + h, 0));
+      scores.set(
+        a.id,
+        hits.reduce((n, h) => n + h, 0),
+      );
     }
     if (excluded.some((w) => text.includes(w))) return false;
     if (sources.length > 0 && !(a.source && sources.includes(a.source))) return false;

@@ -26,7 +26,9 @@ const SITE_LINKS: ReadonlyArray<readonly [string, string]> = [
 ];
 
 export function page(title: string, body: string, head = ''): string {
-  const nav = SITE_LINKS.map(([href, label]) => `<a href="${href}">${escapeHtml(label)}</a>`).join(' | ');
+  const nav = SITE_LINKS.map(([href, label]) => `<a href="${href}">${escapeHtml(label)}</a>`).join(
+    ' | ',
+  );
   return `<!doctype html>
 <html lang="ja">
 <head>
@@ -75,10 +77,19 @@ const STATIC_PAGES: Readonly<Record<string, StaticPage>> = {
       '<p><a href="/web/info/kiyaku/digital/">利用規約</a> / <a href="https://www.example.com/plans/">料金プラン（外部サイト）</a></p>',
   },
   '/info/kiyaku/digital': { title: '利用規約', body: p('デジタルサービスの利用規約です。') },
-  '/info/etc/copyright.html': { title: '著作権について', body: p('掲載記事・写真の無断転載を禁じます。') },
-  '/info/etc/privacy2.html': { title: 'プライバシーポリシー', body: p('個人情報の取り扱いについて定めます。') },
+  '/info/etc/copyright.html': {
+    title: '著作権について',
+    body: p('掲載記事・写真の無断転載を禁じます。'),
+  },
+  '/info/etc/privacy2.html': {
+    title: 'プライバシーポリシー',
+    body: p('個人情報の取り扱いについて定めます。'),
+  },
   '/info/cookie': { title: 'クッキーポリシー', body: p('当サイトはクッキーを利用しています。') },
-  '/info/maintenance.html': { title: 'メンテナンスのお知らせ', body: p('システムメンテナンスの予定をお知らせします。') },
+  '/info/maintenance.html': {
+    title: 'メンテナンスのお知らせ',
+    body: p('システムメンテナンスの予定をお知らせします。'),
+  },
   '/info/gougai.html': { title: '号外', body: p('号外のPDF版はこちらからご覧いただけます。') },
   '/help': {
     title: 'ヘルプ・お問い合わせ',
@@ -90,14 +101,20 @@ const STATIC_PAGES: Readonly<Record<string, StaticPage>> = {
       p('ニュースタブは並び替えができます。記事の保存は有料会員の機能です。') +
       '<p><a href="/web/help/">ヘルプ</a> / <a href="https://www.example.com/app-guide/">使い方動画（外部サイト）</a></p>',
   },
-  '/solvane/lumbaro': { title: '会員特典', body: p('会員限定のイベントやプレゼントのご案内です。') },
+  '/solvane/lumbaro': {
+    title: '会員特典',
+    body: p('会員限定のイベントやプレゼントのご案内です。'),
+  },
   '/database': { title: '記事データベース', body: p('過去の記事を検索できます。') },
   '/weather': {
     title: '天気',
     body: p('全国の天気予報です。') + '<p><a href="/web/weather/earthquake/">地震情報</a></p>',
   },
   '/weather/earthquake': { title: '地震情報', body: p('最近の地震の情報です。') },
-  '/faq': { title: 'よくある質問', body: p('Q. ログインできません。 A. ヴェルトラノIDとパスワードをご確認ください。') },
+  '/faq': {
+    title: 'よくある質問',
+    body: p('Q. ログインできません。 A. ヴェルトラノIDとパスワードをご確認ください。'),
+  },
   '/orrenta': { title: '読者投稿', body: p('読者の皆さまからの投稿を募集しています。') },
 };
 
@@ -118,15 +135,22 @@ export function articlePage(a: ArticleData, approved: boolean): string {
   for (const d of a.danrakus) {
     if (!approved && paragraphs.length >= 2) break;
     if (d.type === '101' || d.type === '105') paragraphs.push(p(d.honbun ?? ''));
-    if (d.type === '102' || d.type === '103') paragraphs.push(`<h2>${escapeHtml(d.honbun ?? '')}</h2>`);
+    if (d.type === '102' || d.type === '103')
+      paragraphs.push(`<h2>${escapeHtml(d.honbun ?? '')}</h2>`);
     if ((d.type === '201' || d.type === '211') && d.imageKey) {
       paragraphs.push(
         `<figure><img src="/web/cdn/images/${encodeURIComponent(d.imageKey)}/800x533.jpg" width="100%" alt=""><figcaption>${escapeHtml(d.caption ?? '')}</figcaption></figure>`,
       );
     }
   }
-  if (!approved) paragraphs.push('<p><strong>この記事の続きは会員の方がお読みいただけます。</strong> <a href="/web/info/">会員登録</a></p>');
-  return page(a.midashi, `<p>${escapeHtml(jstJapaneseText(a.firstOpen))}</p>${paragraphs.join('\n')}`);
+  if (!approved)
+    paragraphs.push(
+      '<p><strong>この記事の続きは会員の方がお読みいただけます。</strong> <a href="/web/info/">会員登録</a></p>',
+    );
+  return page(
+    a.midashi,
+    `<p>${escapeHtml(jstJapaneseText(a.firstOpen))}</p>${paragraphs.join('\n')}`,
+  );
 }
 
 export function channelWebPage(c: ChannelData, articles: readonly ArticleData[]): string {

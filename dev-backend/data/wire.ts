@@ -33,7 +33,11 @@ export function channelRef(c: ChannelData, options: { textIds?: boolean } = {}):
     channel_type_id: num(c.typeId),
     available: options.textIds ? '1' : 1,
     is_hensei: c.kind === 'layout',
-    thumbnail: c.thumbnailKey ? (c.kind === 'author' ? avatar(c.thumbnailKey) : photo(c.thumbnailKey)) : undefined,
+    thumbnail: c.thumbnailKey
+      ? c.kind === 'author'
+        ? avatar(c.thumbnailKey)
+        : photo(c.thumbnailKey)
+      : undefined,
     cover_image: c.coverKey ? cover(c.coverKey) : undefined,
     title: c.title,
     twitter: c.twitter,
@@ -46,7 +50,11 @@ function refById(catalog: Catalog, id: number | undefined): JsonObject | undefin
   return c ? channelRef(c) : undefined;
 }
 
-export function articleSummary(catalog: Catalog, a: ArticleData, henseiMidashi?: string): JsonObject {
+export function articleSummary(
+  catalog: Catalog,
+  a: ArticleData,
+  henseiMidashi?: string,
+): JsonObject {
   const characters = countedCharacters(a);
   const printed = catalog.printedOn.get(a.id);
   return {
@@ -81,7 +89,10 @@ function danraku(d: DanrakuData): JsonObject {
   };
 }
 
-function neighbours(list: readonly ArticleData[], a: ArticleData): { newer: ArticleData[]; older: ArticleData[] } {
+function neighbours(
+  list: readonly ArticleData[],
+  a: ArticleData,
+): { newer: ArticleData[]; older: ArticleData[] } {
   const i = list.findIndex((b) => b.id === a.id);
   if (i < 0) return { newer: [], older: [] };
   return { newer: list.slice(Math.max(0, i - 2), i).reverse(), older: list.slice(i + 1, i + 3) };
@@ -91,8 +102,19 @@ export function articleFull(catalog: Catalog, a: ArticleData, approved: boolean)
   const summary = (b: ArticleData) => articleSummary(catalog, b);
   const series = refById(catalog, a.seriesId ?? a.solvaneId);
   const feature = refById(catalog, a.featureId);
-  const authors = a.authorIds.map((id) => refById(catalog, id)).filter((c): c is JsonObject => c !== undefined);
-  const channels = [a.categoryId, a.subId, a.seriesId, a.featureId, a.solvaneId, ...a.authorIds, a.regionId, a.mediaId]
+  const authors = a.authorIds
+    .map((id) => refById(catalog, id))
+    .filter((c): c is JsonObject => c !== undefined);
+  const channels = [
+    a.categoryId,
+    a.subId,
+    a.seriesId,
+    a.featureId,
+    a.solvaneId,
+    ...a.authorIds,
+    a.regionId,
+    a.mediaId,
+  ]
     .map((id) => refById(catalog, id))
     .filter((c): c is JsonObject => c !== undefined);
   const particular: Record<string, JsonObject> = {};
@@ -124,7 +146,11 @@ export function articleFull(catalog: Catalog, a: ArticleData, approved: boolean)
       .map((id) => catalog.articleById.get(id))
       .filter((b): b is ArticleData => b !== undefined)
       .map(summary),
-    external_links: a.externalLinks.map((l) => ({ news_item_id: '', midashi: l.midashi, url: l.url })),
+    external_links: a.externalLinks.map((l) => ({
+      news_item_id: '',
+      midashi: l.midashi,
+      url: l.url,
+    })),
     credit: {
       copyright_holder: 'ヴェルトラノ新聞',
       published: `${jstJapaneseText(a.firstOpen)} 公開`,
@@ -142,7 +168,10 @@ export function articleFull(catalog: Catalog, a: ArticleData, approved: boolean)
 export function channelWithLatest(catalog: Catalog, c: ChannelData, count: number): JsonObject {
   return {
     ...channelRef(c),
-    kijis: catalog.articlesOf(c.id).slice(0, count).map((a) => articleSummary(catalog, a)),
+    kijis: catalog
+      .articlesOf(c.id)
+      .slice(0, count)
+      .map((a) => articleSummary(catalog, a)),
   };
 }
 
@@ -161,15 +190,25 @@ function topicKeywords(catalog: Catalog, c: ChannelData): Json[] {
 }
 
 /** The "channel" member of a channel page. */
-export function channelPage(catalog: Catalog, c: ChannelData, page: readonly ArticleData[]): JsonObject {
+export function channelPage(
+  catalog: Catalog,
+  c: ChannelData,
+  page: readonly ArticleData[],
+): JsonObject {
   const summary = (a: ArticleData) => articleSummary(catalog, a);
   const isFeature = c.kind === 'feature' || c.kind === 'theme';
-  const subs = c.subIds.map((id) => catalog.channel(id)).filter((s): s is ChannelData => s !== undefined);
+  const subs = c.subIds
+    .map((id) => catalog.channel(id))
+    .filter((s): s is ChannelData => s !== undefined);
   const featureChannels = isFeature
     ? [
-        ...c.featureSeriesIds.map((id) => catalog.channel(id)).filter((s): s is ChannelData => s !== undefined),
+        ...c.featureSeriesIds
+          .map((id) => catalog.channel(id))
+          .filter((s): s is ChannelData => s !== undefined),
         // A neighbouring feature: the feature page keeps only the series.
-        ...(c.featureSeriesIds.length > 0 ? [catalog.channel(c.id === ID.firstFeature ? c.id + 1 : ID.firstFeature)] : []),
+        ...(c.featureSeriesIds.length > 0
+          ? [catalog.channel(c.id === ID.firstFeature ? c.id + 1 : ID.firstFeature)]
+          : []),
       ]
         .filter((s): s is ChannelData => s !== undefined)
         .map((s) => channelWithLatest(catalog, s, 1))
@@ -196,6 +235,8 @@ export function videoWire(catalog: Catalog, v: VideoData): JsonObject {
     thumbnail: imageSrc(v.thumbnailKey, 640, 360),
     duration: v.durationMs,
     published_at: new Date(v.publishedAt).toISOString(),
-    link: linked ? { text: '関連記事を読む', url: `http://${HOST_TOKEN}${linked.webPath}` } : undefined,
+    link: linked
+      ? { text: '関連記事を読む', url: `http://${HOST_TOKEN}${linked.webPath}` }
+      : undefined,
   };
 }

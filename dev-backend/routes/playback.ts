@@ -14,7 +14,12 @@ export function playbackRoutes(b: Backend): Hono {
     if (c.req.param('accountId') !== ACCOUNT_ID) return fail(c, 404, 'Account not found');
     const video = b.catalog.videos.find((v) => v.id === c.req.param('videoId'));
     if (!video) return fail(c, 404, 'Video not found');
-    return sendJson(c, { ...videoWire(b.catalog, video), account_id: ACCOUNT_ID, tags: [], sources: [] });
+    return sendJson(c, {
+      ...videoWire(b.catalog, video),
+      account_id: ACCOUNT_ID,
+      tags: [],
+      sources: [],
+    });
   });
   return app;
 }

@@ -18,7 +18,9 @@ const PROVIDER_LABELS: Readonly<Record<string, string>> = {
 
 /** Pages that a browser opens without the API's headers (tested on the full path). */
 export function isTavikPage(path: string): boolean {
-  return /\/accounts\/external-providers\/[^/]+\/auth$/.test(path) || path.endsWith('/accounts/signout');
+  return (
+    /\/accounts\/external-providers\/[^/]+\/auth$/.test(path) || path.endsWith('/accounts/signout')
+  );
 }
 
 function redirectPage(title: string, message: string, target: string): string {
@@ -44,7 +46,8 @@ export function tavikRoutes(b: Backend): Hono {
       return fail(c, 400, 'email and password are required');
     }
     const account = state.accountByEmail(email);
-    if (!account || account.password !== password) return fail(c, 401, 'Incorrect username or password');
+    if (!account || account.password !== password)
+      return fail(c, 401, 'Incorrect username or password');
     const accounttoken = state.issueToken(account.accountId);
     return sendJson(c, {
       accountid: account.accountId,
@@ -57,7 +60,8 @@ export function tavikRoutes(b: Backend): Hono {
   app.get('/accounts/external-providers/:provider/auth', (c) => {
     const provider = c.req.param('provider');
     const identity = state.identityOfProvider(provider);
-    if (!identity) return sendHtml(c, page('エラー', '<p>この連携先には対応していません。</p>'), 404);
+    if (!identity)
+      return sendHtml(c, page('エラー', '<p>この連携先には対応していません。</p>'), 404);
     return sendHtml(
       c,
       redirectPage(
@@ -125,7 +129,8 @@ export function tavikRoutes(b: Backend): Hono {
     if (!state.isApiToken(apiToken)) return fail(c, 401, 'Invalid token');
     state.useApiToken(apiToken!);
     const email = (await jsonBody(c))?.email;
-    if (typeof email !== 'string' || !email.includes('@')) return fail(c, 400, 'A valid email is required');
+    if (typeof email !== 'string' || !email.includes('@'))
+      return fail(c, 400, 'A valid email is required');
     // The answer is the same for unknown addresses; only members get a mail.
     const account = state.accountByEmail(email);
     if (account) {
@@ -143,7 +148,10 @@ export function tavikRoutes(b: Backend): Hono {
   app.get('/accounts/signout', (c) => {
     const token = c.req.header('authorization');
     if (token) state.revokeToken(token);
-    return sendHtml(c, redirectPage('ログアウト', 'ログアウトしました。', `${APP_CALLBACK}?signout=done`));
+    return sendHtml(
+      c,
+      redirectPage('ログアウト', 'ログアウトしました。', `${APP_CALLBACK}?signout=done`),
+    );
   });
 
   return app;

@@ -9,7 +9,14 @@ import type { ChannelListName } from '../data/catalog';
 import { ID, type ChannelData } from '../data/channels';
 import { isApproved } from '../data/paywall';
 import { decodeKey, encodeKey, search } from '../data/search';
-import { articleFull, articleSummary, channelPage, channelRef, channelWithLatest, videoWire } from '../data/wire';
+import {
+  articleFull,
+  articleSummary,
+  channelPage,
+  channelRef,
+  channelWithLatest,
+  videoWire,
+} from '../data/wire';
 import { fail, intOf, sendJson } from '../http';
 import { HOST_TOKEN, Ordered, type Json } from '../json_text';
 import { pageAfter } from '../paging';
@@ -18,7 +25,8 @@ export const CHANNEL_PAGE_SIZE = 20;
 export const CHANNEL_LIST_PAGE_SIZE = 10;
 export const SEARCH_PAGE_SIZE = 20;
 
-const EARTHQUAKE_TEXT = '午前8時12分ごろ、関東地方で震度3の地震がありました。この地震による津波の心配はありません。';
+const EARTHQUAKE_TEXT =
+  '午前8時12分ごろ、関東地方で震度3の地震がありました。この地震による津波の心配はありません。';
 
 /** Articles of a channel in the asked order, paged after the cursor's (time order, id). */
 function articlePage(c: Context, articles: readonly ArticleData[], order: 'asc' | 'desc') {
@@ -36,14 +44,31 @@ function articlePage(c: Context, articles: readonly ArticleData[], order: 'asc' 
   return { items: page.items, cursor };
 }
 
-
 export function ulxContentRoutes(b: Backend): Hono {
   const app = new Hono();
   const { catalog } = b;
   const ref = (id: number) => channelRef(catalog.channel(id)!);
 
   app.get('/app/contents/news/tabs', (c) => {
-    const sortIds = [ID.flash, ID.memberOnlyLayout, 101, 102, 103, 104, 105, ID.ranking, ID.videos, 106, 107, 108, 109, ID.graphs, ID.areas, 3002, ID.wsj];
+    const sortIds = [
+      ID.flash,
+      ID.memberOnlyLayout,
+      101,
+      102,
+      103,
+      104,
+      105,
+      ID.ranking,
+      ID.videos,
+      106,
+      107,
+      108,
+      109,
+      ID.graphs,
+      ID.areas,
+      3002,
+      ID.wsj,
+    ];
     return sendJson(c, {
       tokushu_channels: [ref(3001), ref(3101)],
       solvanes_top_channel: ref(ID.solvanesTop),
@@ -63,12 +88,18 @@ export function ulxContentRoutes(b: Backend): Hono {
 
   app.get('/channels/paper/dates', (c) =>
     sendJson(c, {
-      paper_issue_dates: catalog.paperIssues.map((i) => ({ date: i.date, type: i.type, name: i.name })),
+      paper_issue_dates: catalog.paperIssues.map((i) => ({
+        date: i.date,
+        type: i.type,
+        name: i.name,
+      })),
     }),
   );
 
   app.get('/channels/paper/:date/:type', (c) => {
-    const issue = catalog.paperIssues.find((i) => i.date === c.req.param('date') && i.type === c.req.param('type'));
+    const issue = catalog.paperIssues.find(
+      (i) => i.date === c.req.param('date') && i.type === c.req.param('type'),
+    );
     if (!issue) return fail(c, 404, 'Paper not found');
     return sendJson(c, {
       channels: issue.pages.map((pg) => ({
@@ -94,13 +125,24 @@ export function ulxContentRoutes(b: Backend): Hono {
     if (!layout || layout.kind !== 'layout') return fail(c, 404, 'Layout not found');
     const info = c.req.query('info')?.split(',') ?? [];
     const articles =
-      id === ID.topnewsLayout ? catalog.topnews : id === ID.memberOnlyLayout ? catalog.memberOnly : [];
+      id === ID.topnewsLayout
+        ? catalog.topnews
+        : id === ID.memberOnlyLayout
+          ? catalog.memberOnly
+          : [];
     const kijis = articles.map((a, i) =>
-      articleSummary(catalog, a, id === ID.topnewsLayout && i < 3 ? a.midashi.split('、')[0] + '　最新情報' : undefined),
+      articleSummary(
+        catalog,
+        a,
+        id === ID.topnewsLayout && i < 3 ? a.midashi.split('、')[0] + '　最新情報' : undefined,
+      ),
     );
     const body: Record<string, Json | undefined> = { channel: { ...channelRef(layout), kijis } };
     if (info.includes('re')) {
-      body.recommend_channels = catalog.list('specials').slice(0, 6).map((f) => channelWithLatest(catalog, f, 1));
+      body.recommend_channels = catalog
+        .list('specials')
+        .slice(0, 6)
+        .map((f) => channelWithLatest(catalog, f, 1));
     }
     if (info.includes('os')) body.oshirase = notices(b, id === ID.noticesLayout);
     if (info.includes('go') && id === ID.topnewsLayout) body.gougai = gougai(b);
@@ -108,14 +150,22 @@ export function ulxContentRoutes(b: Backend): Hono {
     return sendJson(c, body);
   });
 
-  for (const name of ['specials', 'series', 'solvanes', 'authors', 'media'] as const satisfies readonly ChannelListName[]) {
+  for (const name of [
+    'specials',
+    'series',
+    'solvanes',
+    'authors',
+    'media',
+  ] as const satisfies readonly ChannelListName[]) {
     app.get(`/channels/${name}`, (c) => {
       const timeOrder = intOf(c.req.query('time_order'));
       const list = catalog.list(name);
       const page = pageAfter(
         list,
         CHANNEL_LIST_PAGE_SIZE,
-        timeOrder === undefined ? undefined : (ch: ChannelData) => catalog.listTimeOrderOf(ch.id) < timeOrder,
+        timeOrder === undefined
+          ? undefined
+          : (ch: ChannelData) => catalog.listTimeOrderOf(ch.id) < timeOrder,
       );
       const recommended = name === 'specials' || name === 'series' ? list.slice(0, 5) : [];
       return sendJson(c, {
@@ -152,7 +202,11 @@ export function ulxContentRoutes(b: Backend): Hono {
     if (viewer) {
       const saved = b.state.dataOf(viewer.accountId).stocks.find((s) => s.articleId === article.id);
       body.user = {
-        stock: { status: saved !== undefined, memo: saved?.memo ?? null, enable_stock_member: viewer.paid },
+        stock: {
+          status: saved !== undefined,
+          memo: saved?.memo ?? null,
+          enable_stock_member: viewer.paid,
+        },
       };
     }
     return sendJson(c, body);
@@ -160,11 +214,16 @@ export function ulxContentRoutes(b: Backend): Hono {
 
   app.get('/videos', (c) => {
     const all = catalog.videos;
-    const byLength = [...all].sort((x, y) => y.durationMs - x.durationMs || x.id.localeCompare(y.id));
+    const byLength = [...all].sort(
+      (x, y) => y.durationMs - x.durationMs || x.id.localeCompare(y.id),
+    );
     return sendJson(c, {
       videos: {
         top: [all[all.length - 1], ...all.slice(0, 4)].map((v) => videoWire(catalog, v)),
-        latest: [...all].sort((x, y) => y.publishedAt - x.publishedAt).slice(0, 12).map((v) => videoWire(catalog, v)),
+        latest: [...all]
+          .sort((x, y) => y.publishedAt - x.publishedAt)
+          .slice(0, 12)
+          .map((v) => videoWire(catalog, v)),
         ranking: byLength.slice(0, 10).map((v) => videoWire(catalog, v)),
       },
     });
@@ -185,7 +244,9 @@ export function ulxContentRoutes(b: Backend): Hono {
     if (page.next) {
       const pairs = [...conditions].filter(([k]) => k !== 'search_after');
       pairs.push(['search_after', encodeKey(result.keys.get(page.next.id)!)]);
-      nextUrl = pairs.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
+      nextUrl = pairs
+        .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+        .join('&');
     }
     return sendJson(c, {
       result: {
@@ -215,7 +276,9 @@ function notices(b: Backend, full: boolean): Json[] {
     {
       news_item_id: '',
       midashi: 'システムメンテナンスの予定',
-      first_open_date_time: catalog.notices[1] ? articleSummary(catalog, catalog.notices[1]).first_open_date_time : null,
+      first_open_date_time: catalog.notices[1]
+        ? articleSummary(catalog, catalog.notices[1]).first_open_date_time
+        : null,
       url: `http://${HOST_TOKEN}/web/info/maintenance.html`,
     },
     { news_item_id: '', midashi: 'アプリの使い方', url: `http://${HOST_TOKEN}/web/app/help.html` },

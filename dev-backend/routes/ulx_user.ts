@@ -76,7 +76,10 @@ export function ulxUserRoutes(b: Backend): Hono<Env> {
     const { items, more } = numberedPage(follows, FOLLOW_PAGE_SIZE, page);
     return sendJson(c, {
       channels: items.map((ch) => channelWithLatest(catalog, ch, 5)),
-      recommend_channels: catalog.list('series').slice(0, 3).map((ch) => channelRef(ch)),
+      recommend_channels: catalog
+        .list('series')
+        .slice(0, 3)
+        .map((ch) => channelRef(ch)),
       cursor: more ? { page: Math.max(page, 1) + 1 } : null,
     });
   });
@@ -100,7 +103,9 @@ export function ulxUserRoutes(b: Backend): Hono<Env> {
 
   const stockJson = (s: StockEntry): JsonObject | undefined => {
     const a = catalog.articleById.get(s.articleId);
-    return a ? { ...articleSummary(catalog, a), created: jstLocalText(s.created), memo: s.memo } : undefined;
+    return a
+      ? { ...articleSummary(catalog, a), created: jstLocalText(s.created), memo: s.memo }
+      : undefined;
   };
   const stockCursor = (s: StockEntry): Json => ({
     created: jstLocalText(s.created),
@@ -125,7 +130,10 @@ export function ulxUserRoutes(b: Backend): Hono<Env> {
       kijis: result.items.map(stockJson).filter((k) => k !== undefined),
       total: stocks.length,
       cursor: result.next
-        ? { search_after: encodeKey([result.next.created, result.next.order]), page: (next ? page! : 1) + 1 }
+        ? {
+            search_after: encodeKey([result.next.created, result.next.order]),
+            page: (next ? page! : 1) + 1,
+          }
         : null,
     });
   });
@@ -153,7 +161,8 @@ export function ulxUserRoutes(b: Backend): Hono<Env> {
   app.put('/user/stock/kijis/:id', async (c) => {
     const article = catalog.articleById.get(c.req.param('id'));
     if (!article) return fail(c, 404, 'Kiji not found');
-    if (!state.account(c.get('accountId'))?.paid) return fail(c, 403, 'Stock is for paid members only.');
+    if (!state.account(c.get('accountId'))?.paid)
+      return fail(c, 403, 'Stock is for paid members only.');
     const body = await jsonBody(c);
     const memo = body?.memo ?? '';
     if (typeof memo !== 'string') return fail(c, 400, 'memo must be a text');
@@ -180,7 +189,8 @@ export function ulxUserRoutes(b: Backend): Hono<Env> {
 
   app.put('/user/areas/:id', (c) => {
     const id = intOf(c.req.param('id'));
-    if (id === undefined || catalog.channel(id)?.kind !== 'region') return fail(c, 404, 'Area not found');
+    if (id === undefined || catalog.channel(id)?.kind !== 'region')
+      return fail(c, 404, 'Area not found');
     const d = dataOf(c);
     if (d.areas.includes(id)) return noContent();
     if (d.areas.length >= AREA_LIMIT) return fail(c, 400, 'Area is the maximum.');
@@ -199,7 +209,9 @@ export function ulxUserRoutes(b: Backend): Hono<Env> {
 
   app.get('/user/recommend/graph', (c) => sendJson(c, trendCategories(catalog, dataOf(c).history)));
 
-  app.get('/user/recommend/kijis', (c) => sendJson(c, trendArticles(catalog, c.req.query('category') ?? '')));
+  app.get('/user/recommend/kijis', (c) =>
+    sendJson(c, trendArticles(catalog, c.req.query('category') ?? '')),
+  );
 
   // The reading record: an article read in the app joins the account's history.
   app.post('/user/piano/kijis', async (c) => {
@@ -209,16 +221,25 @@ export function ulxUserRoutes(b: Backend): Hono<Env> {
     const article = catalog.articles.find((a) => url.endsWith(a.webPath));
     if (!article) return fail(c, 404, 'Kiji not found');
     const d = dataOf(c);
-    d.history = [article.id, ...d.history.filter((id) => id !== article.id)].slice(0, HISTORY_LIMIT);
+    d.history = [article.id, ...d.history.filter((id) => id !== article.id)].slice(
+      0,
+      HISTORY_LIMIT,
+    );
     return noContent();
   });
 
   app.put('/device/settings/push/:token', async (c) => {
     const body = await jsonBody(c);
     const push = body?.push;
-    if (push === null || typeof push !== 'object' || Array.isArray(push)) return fail(c, 400, 'push must be an object');
+    if (push === null || typeof push !== 'object' || Array.isArray(push))
+      return fail(c, 400, 'push must be an object');
     const token = c.req.param('token');
-    state.push.set(token, { token, os: c.req.header('x-os') ?? null, push, at: new Date(b.now()).toISOString() });
+    state.push.set(token, {
+      token,
+      os: c.req.header('x-os') ?? null,
+      push,
+      at: new Date(b.now()).toISOString(),
+    });
     return noContent();
   });
 

@@ -31,14 +31,24 @@ export function webRoutes(b: Backend): Hono {
 
   app.get('/:kind{articles|graphs}/*', (c) => {
     const article = catalog.articles.find((a) => a.webPath === c.req.path.replace(/\/+$/, ''));
-    if (!article) return sendHtml(c, page('ページが見つかりません', '<p>記事が見つかりませんでした。</p>'), 404);
+    if (!article)
+      return sendHtml(
+        c,
+        page('ページが見つかりません', '<p>記事が見つかりませんでした。</p>'),
+        404,
+      );
     const viewer = viewerOf(b, cookieAccount(c.req.header('cookie')));
     return sendHtml(c, articlePage(article, isApproved(article, viewer, b.now())));
   });
 
   app.get('/channels/:id{-?[0-9]+}', (c) => {
     const channel = catalog.channel(Number(c.req.param('id')));
-    if (!channel) return sendHtml(c, page('ページが見つかりません', '<p>チャンネルが見つかりませんでした。</p>'), 404);
+    if (!channel)
+      return sendHtml(
+        c,
+        page('ページが見つかりません', '<p>チャンネルが見つかりませんでした。</p>'),
+        404,
+      );
     return sendHtml(c, channelWebPage(channel, catalog.articlesOf(channel.id)));
   });
 
@@ -46,7 +56,11 @@ export function webRoutes(b: Backend): Hono {
     const html = staticPage(catalog, c.req.path.slice(devBackendPrefix.web.length));
     return html
       ? sendHtml(c, html)
-      : sendHtml(c, page('ページが見つかりません', '<p>お探しのページは見つかりませんでした。</p>'), 404);
+      : sendHtml(
+          c,
+          page('ページが見つかりません', '<p>お探しのページは見つかりませんでした。</p>'),
+          404,
+        );
   });
 
   return app;
