@@ -15,6 +15,10 @@ export interface FlavorSettings {
   webBase: string;
   /** Publisher image host on the secure scheme. */
   imageHost: string;
+  /** The analytics vendor's site id. */
+  vendorSiteId: string;
+  /** History and recommendations are read for this fixed test account (development only). */
+  feedAccountId: string | null;
 }
 
 export interface BuildSettings {
@@ -55,17 +59,24 @@ export const localKeys = {
 
 export function localBuildSettings(origin: string): BuildSettings {
   const p = devBackendPrefix;
-  const flavor = (ulxKey: string, tavikKey: string): FlavorSettings => ({
+  const flavor = (
+    ulxKey: string,
+    tavikKey: string,
+    vendorSiteId: string,
+    feedAccountId: string | null,
+  ): FlavorSettings => ({
     ulxBase: origin + p.ulx,
     ulxKey,
     tavikBase: origin + p.tavik,
     tavikKey,
     webBase: origin + p.web,
     imageHost: origin + p.web + '/cdn',
+    vendorSiteId,
+    feedAccountId,
   });
   return {
-    dev: flavor(localKeys.devUlx, localKeys.devTavik),
-    prod: flavor(localKeys.prodUlx, localKeys.prodTavik),
+    dev: flavor(localKeys.devUlx, localKeys.devTavik, '7000000000000000001', '123456789'),
+    prod: flavor(localKeys.prodUlx, localKeys.prodTavik, '7000000000000000002', null),
     pianoBase: origin + p.piano,
     playbackBase: origin + p.playback,
     playbackAccountId: '1234567890123',
@@ -95,13 +106,17 @@ function publisherBuildSettings(env: Record<string, string | undefined>): BuildS
     image: string,
     ulxKey?: string,
     tavikKey?: string,
-  ) => ({
+    vendorSiteId?: string,
+    feedAccountId?: string,
+  ): FlavorSettings => ({
     ulxBase: `https://${api}/v1`,
     ulxKey: ulxKey ?? '',
     tavikBase: `https://${accounts}`,
     tavikKey: tavikKey ?? '',
     webBase: `https://${web}`,
     imageHost: `https://${image}`,
+    vendorSiteId: vendorSiteId ?? '',
+    feedAccountId: feedAccountId ?? null,
   });
   return {
     dev: flavor(
@@ -111,6 +126,8 @@ function publisherBuildSettings(env: Record<string, string | undefined>): BuildS
       'cdn.veltrano.jp',
       env.VITE_ULX_KEY_DEV,
       env.VITE_TAVIK_KEY_DEV,
+      env.VITE_VENDOR_SITE_ID_DEV,
+      env.VITE_FEED_ACCOUNT_ID_DEV,
     ),
     prod: flavor(
       'app-api.veltrano.jp',
@@ -119,6 +136,7 @@ function publisherBuildSettings(env: Record<string, string | undefined>): BuildS
       'cdn.veltrano.jp',
       env.VITE_ULX_KEY_PROD,
       env.VITE_TAVIK_KEY_PROD,
+      env.VITE_VENDOR_SITE_ID_PROD,
     ),
     pianoBase: 'https://insight.veltrano.jp',
     playbackBase: 'https://edge.api.brightcove.com',

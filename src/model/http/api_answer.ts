@@ -3,6 +3,7 @@
  * an answer is read into records.
  */
 import { Cursor } from '../entity/cursor';
+import { UnusableBodyError } from './http_client';
 import { JsonSyntaxError, type JsonValue } from '../entity/json';
 import { defineRecord, opt, RecordReadError, t } from '../entity/record';
 import { Result } from '../entity/result';
@@ -29,12 +30,6 @@ export function pathSegment(value: string | number): string {
   return encodeURIComponent(text);
 }
 
-/** What `HttpClient` says of a successful answer whose body it cannot hand on. */
-const unusableBodyTexts: ReadonlySet<string> = new Set([
-  'The answer has an empty body',
-  'The answer is not a JSON object',
-]);
-
 /**
  * The call's answer, with a body that is not JSON (or empty, or not of the shape the client
  * must hand on) reported like every other unreadable answer: as a `RecordReadError`. Statuses,
@@ -45,7 +40,7 @@ export async function answerOf<T>(call: Promise<T>): Promise<T> {
     return await call;
   } catch (e) {
     if (e instanceof JsonSyntaxError) throw new RecordReadError(`not JSON: ${e.message}`, 'answer');
-    if (e instanceof TypeError && unusableBodyTexts.has(e.message)) {
+    if (e instanceof UnusableBodyError) {
       throw new RecordReadError(e.message, 'answer');
     }
     throw e;

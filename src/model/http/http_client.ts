@@ -406,14 +406,22 @@ function errorMessage(text: string): string {
   return typeof message === 'string' ? message : 'The error body has no text "message"';
 }
 
+/** A successful answer whose body has no shape a caller can use (a type error, not a lost connection). */
+export class UnusableBodyError extends TypeError {
+  constructor(message: string) {
+    super(message);
+    this.name = 'UnusableBodyError';
+  }
+}
+
 /** The JSON of a read's answer; an empty body is no answer a caller can use. */
 function readBody(answer: Answer): JsonValue {
-  if (answer.text === '') throw new TypeError('The answer has an empty body');
+  if (answer.text === '') throw new UnusableBodyError('The answer has an empty body');
   return decodeJson(answer.text);
 }
 
 function expectObject(value: JsonValue): JsonObject {
-  if (!isJsonObject(value)) throw new TypeError('The answer is not a JSON object');
+  if (!isJsonObject(value)) throw new UnusableBodyError('The answer is not a JSON object');
   return value;
 }
 

@@ -1,15 +1,10 @@
 import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildSettings } from '../../build_settings';
 import { F, Flavor } from '../../flavors';
 import { resetClock, setClock } from '../entity/clock';
 import { PianoInsight } from '../entity/piano';
-import {
-  appPageAddress,
-  epochSeconds,
-  PianoHttp,
-  timeZoneAbbreviation,
-  vendorSiteIds,
-} from './piano_http';
+import { appPageAddress, epochSeconds, PianoHttp, timeZoneAbbreviation } from './piano_http';
 import { failureOf, fakeBases, installFakeBackEnd } from './testing/fake_back_end';
 
 const backEnd = installFakeBackEnd();
@@ -53,7 +48,7 @@ describe('hit parameters', () => {
     expect(sentPairs()).toEqual([
       ['ver', '1'],
       ['typ', 'pgv'],
-      ['sid', vendorSiteIds.prod],
+      ['sid', buildSettings().prod.vendorSiteId],
       ['loc', loc],
       ['ref', ''],
       ['ltm', ltm],
@@ -100,7 +95,7 @@ describe('hit parameters', () => {
   it('takes the site id of the development flavor there', async () => {
     F.flavor = Flavor.DEV;
     await http.log(page);
-    expect(new Map(sentPairs()).get('sid')).toBe(vendorSiteIds.dev);
+    expect(new Map(sentPairs()).get('sid')).toBe(buildSettings().dev.vendorSiteId);
   });
 
   it('digests a fresh random number for each hit', async () => {

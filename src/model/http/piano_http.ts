@@ -1,5 +1,5 @@
 import { buildSettings } from '../../build_settings';
-import { F, Flavor } from '../../flavors';
+import { flavorSettings } from '../../flavors';
 import { clock } from '../entity/clock';
 import { PianoInsight } from '../entity/piano';
 import { answerOf, queryValue } from './api_answer';
@@ -10,14 +10,8 @@ export type RandomSource = () => number;
 
 export const cryptoRandomUint32: RandomSource = () => crypto.getRandomValues(new Uint32Array(1))[0];
 
-/** The vendor's site id of each flavor. */
-export const vendorSiteIds = {
-  dev: '7000000000000000001',
-  prod: '7000000000000000002',
-} as const;
-
 function vendorSiteId(): string {
-  return F.flavor === Flavor.DEV ? vendorSiteIds.dev : vendorSiteIds.prod;
+  return flavorSettings().vendorSiteId;
 }
 
 /** The app's page address on the publisher's site: screen names are appended to it. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { localKeys } from '../../build_settings';
+import { buildSettings, localKeys } from '../../build_settings';
 import { F, Flavor } from '../../flavors';
 import { crashlytics } from '../../platform/crashlytics';
 import { Cursor } from '../entity/cursor';
@@ -8,7 +8,7 @@ import { RecordReadError } from '../entity/record';
 import { ErrorType, ResultError } from '../entity/result_error';
 import { Stock } from '../entity/stock';
 import { failureOf, fakeBases, installFakeBackEnd } from './testing/fake_back_end';
-import { developmentFeedAccountId, UserHttp } from './user_http';
+import { UserHttp } from './user_http';
 
 const backEnd = installFakeBackEnd();
 const http = new UserHttp();
@@ -157,7 +157,7 @@ describe('requests', () => {
     answerEveryRead();
     F.flavor = Flavor.DEV;
     await call();
-    expect(backEnd.sent[0].headers['x-account-id']).toBe(developmentFeedAccountId);
+    expect(backEnd.sent[0].headers['x-account-id']).toBe(buildSettings().dev.feedAccountId);
     expect(backEnd.sent[0].headers['x-api-key']).toBe(localKeys.devUlx);
   });
 

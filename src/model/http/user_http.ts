@@ -1,4 +1,4 @@
-import { F, Flavor } from '../../flavors';
+import { flavorSettings } from '../../flavors';
 import { Channels } from '../entity/channel';
 import type { Cursor } from '../entity/cursor';
 import type { JsonValue } from '../entity/json';
@@ -8,12 +8,6 @@ import { Result } from '../entity/result';
 import { Stock } from '../entity/stock';
 import { answerOf, pageResult, pathSegment, queryValue } from './api_answer';
 import { createQueryParameter, HttpClient } from './http_client';
-
-/**
- * The development build reads history and recommendations of this fixed test account, whoever
- * is logged in: the vendor's feeds hold data only for it there.
- */
-export const developmentFeedAccountId = '123456789';
 
 class FollowChannelIdsAnswer extends defineRecord('FollowChannelIdsAnswer', {
   channelIds: req(t.list(t.int)),
@@ -115,8 +109,12 @@ export class UserHttp {
   }
 }
 
+/**
+ * The development build reads history and recommendations of a fixed test account, whoever is
+ * logged in: the vendor's feeds hold data only for it there.
+ */
 function feedAccountId(accountId: string): string {
-  return F.flavor === Flavor.DEV ? developmentFeedAccountId : accountId;
+  return flavorSettings().feedAccountId ?? accountId;
 }
 
 function readTrendCategories(body: JsonValue): readonly PianoTrendCategory[] {
