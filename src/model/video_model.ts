@@ -1,0 +1,48 @@
+/**
+ * The videos tab (one object of video lists from the main app API) and, for the video page,
+ * one video's metadata from the video platform.
+ */
+import type { JsonValue } from './entity/json';
+import { ProcessState, Result } from './entity/result';
+import { ResultError } from './entity/result_error';
+import type { Video } from './entity/video';
+import { VideoHttp } from './http/video_http';
+import { holder, ViewModel } from './provider/holder';
+
+/** The tab's lists "top", "latest" and "ranking", each of video objects. */
+export type Videos = ReadonlyMap<string, JsonValue>;
+
+const videosType = 'Map<String, dynamic>';
+
+export class VideoModel extends ViewModel<Result<Videos>> {
+  private readonly http: VideoHttp;
+
+  constructor(http: VideoHttp = new VideoHttp()) {
+    super(new Result<Videos>({}, videosType));
+    this.http = http;
+  }
+
+  async getVideoList(): Promise<void> {
+    this.state = this.state.copyWith({ processState: ProcessState.requesting });
+    try {
+      this.state = new Result<Videos>({ data: await this.http.getVideos() }, videosType);
+    } catch (error) {
+      this.state = new Result<Videos>({ error: ResultError.from(error) }, videosType);
+    }
+  }
+
+  /** The video of that id, or none; the held value stays as it is. */
+  getVideo(videoId: string): Promise<Video | null> {
+    return this.http.get(videoId);
+  }
+}
+
+/** The videos tab's model, loading from its creation on. */
+export const videosViewModelProvider = holder(
+  () => {
+    const model = new VideoModel();
+    void model.getVideoList();
+    return model;
+  },
+  { name: 'videosViewModelProvider' },
+);
