@@ -66,10 +66,18 @@ function dropLaterIfUnwatched<T>(c: Container, a: HolderAtom<T>): void {
 /** Set once per store by its container, so that initial functions receive it. */
 const containerAtom = atom<Container | null>(null);
 
+// The atom behind each holder; kept out of `Holder` so that a holder is covariant in its value.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each entry matches its holder
+const atoms = new WeakMap<Holder<unknown>, HolderAtom<any>>();
+
+function atomOf<T>(h: Holder<T>): HolderAtom<T> {
+  return atoms.get(h)!;
+}
+
 /** A state holder. Reach its value through a `Container` or `useHolder`. */
 export class Holder<T> {
-  /** @internal The Jotai atom behind the holder. */
-  readonly atom: HolderAtom<T>;
+  /** Only carries the value type. */
+  declare private readonly valueType?: T;
 
   /** @internal Use `holder`, `holderFamily`, `derivedHolder` or `derivedFamily`. */
   constructor(
@@ -77,7 +85,7 @@ export class Holder<T> {
     readonly keep: boolean,
     create: (get: Watch, c: Container) => T,
   ) {
-    this.atom = holderAtom(name, keep, create);
+    atoms.set(this, holderAtom(name, keep, create));
   }
 
   toString(): string {
@@ -98,7 +106,7 @@ function holderAtom<T>(
     get(epoch);
     const c = get(containerAtom);
     if (c === null) throw new Error(`${name}: the store has no Container`);
-    return { value: create((h) => get(h.atom).value, c) };
+    return { value: create((h) => get(atomOf(h)).value, c) };
   });
   // A value set on one instance; ignored once that instance is re-created.
   const written = atom<{ readonly of: Box<T>; readonly box: Box<T> } | null>(null);
@@ -214,19 +222,19 @@ export class Container {
 
   /** The current value, created on first use. Does not watch. */
   read<T>(h: Holder<T>): T {
-    const value = this.store.get(h.atom).value;
-    if (!h.keep) dropLaterIfUnwatched(this, h.atom);
+    const value = this.store.get(atomOf(h)).value;
+    if (!h.keep) dropLaterIfUnwatched(this, atomOf(h));
     return value;
   }
 
   /** Publishes a new value; watchers and listeners are told when it differs (Object.is). */
   set<T>(h: Holder<T>, value: T): void {
-    this.store.set(h.atom, { t: 'set', value });
+    this.store.set(atomOf(h), { t: 'set', value });
   }
 
   /** Publishes `fn` of the current value. */
   update<T>(h: Holder<T>, fn: (prev: T) => T): void {
-    this.store.set(h.atom, { t: 'update', fn });
+    this.store.set(atomOf(h), { t: 'update', fn });
   }
 
   /**
@@ -234,9 +242,9 @@ export class Container {
    * the returned function is called.
    */
   listen<T>(h: Holder<T>, fn: (prev: T, next: T) => void): () => void {
-    let prev = this.store.get(h.atom).value;
-    return this.store.sub(h.atom, () => {
-      const next = this.store.get(h.atom).value;
+    let prev = this.store.get(atomOf(h)).value;
+    return this.store.sub(atomOf(h), () => {
+      const next = this.store.get(atomOf(h)).value;
       const was = prev;
       if (Object.is(was, next)) return;
       prev = next;
@@ -249,7 +257,7 @@ export class Container {
    * new model, which starts its first load). Watchers and listeners are told.
    */
   refresh<T>(h: Holder<T>): void {
-    this.store.set(h.atom, { t: 'refresh' });
+    this.store.set(atomOf(h), { t: 'refresh' });
   }
 }
 
@@ -276,7 +284,7 @@ export function useContainer(): Container {
 /** Watches a holder: the view renders again on each change. */
 export function useHolder<T>(h: Holder<T>): T {
   const container = useContainer();
-  return useAtomValue(h.atom, { store: container.store }).value;
+  return useAtomValue(atomOf(h), { store: container.store }).value;
 }
 
 /** State a view model publishes; `S` is its published value's type. */
@@ -318,14 +326,13 @@ export abstract class ViewModel<S> {
   }
 }
 
-const stateHolders = new WeakMap<object, object>();
+const stateHolders = new WeakMap<Holder<unknown>, Holder<unknown>>();
 
 /**
  * The state of the model a holder builds; follows the holder to each new model. Watching it also
  * watches the model holder, so a released model lives while its state is watched.
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- holders are invariant in their value
-export function stateOf<M extends ViewModel<any>>(modelHolder: Holder<M>): Holder<StateOf<M>> {
+export function stateOf<M extends ViewModel<unknown>>(modelHolder: Holder<M>): Holder<StateOf<M>> {
   let h = stateHolders.get(modelHolder) as Holder<StateOf<M>> | undefined;
   if (h === undefined) {
     h = derivedHolder((get, c) => get(get(modelHolder).stateHolderIn(c) as Holder<StateOf<M>>), {
