@@ -17,6 +17,10 @@
  * `refresh`. Views use `useHolder` under `<HolderProvider container>`; view models get the
  * container from the holder that builds them and keep it for their own reads and writes.
  *
+ * A view model extends `ViewModel<S>` and publishes by assigning `this.state`; views watch the
+ * published value with `useHolder(stateOf(modelHolder))` and call the model from
+ * `useHolder(modelHolder)`. Refreshing the model holder builds a new model.
+ *
  * Values are replaced, never changed in place: publish a new set, list, map or record.
  */
 import { createElement, createContext, useContext, type ReactNode } from 'react';
