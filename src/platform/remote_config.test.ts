@@ -95,6 +95,16 @@ describe('local remote config', () => {
     expect(h.config.settings.minimumFetchIntervalMs).toBe(12 * 60 * 60 * 1000);
   });
 
+  it('fails configurations while a test makes the service unavailable', async () => {
+    const h = harness(() => json({}));
+    h.config.failConfigureWith(new Error('unavailable'));
+    const settings = { fetchTimeoutMs: 60_000, minimumFetchIntervalMs: 0 };
+    await expect(h.config.setConfigSettings(settings)).rejects.toThrow('unavailable');
+    h.config.failConfigureWith(null);
+    await h.config.setConfigSettings(settings);
+    expect(h.config.settings).toEqual(settings);
+  });
+
   it('answers values a test serves instead of the source, until told otherwise', async () => {
     const h = harness(() => json({ v: 'source' }));
     await h.config.setConfigSettings({ fetchTimeoutMs: 60_000, minimumFetchIntervalMs: 0 });

@@ -57,6 +57,7 @@ export class LocalRemoteConfig implements RemoteConfig {
   private lastFetchMs: number | null = null;
   private active: ReadonlyMap<string, string> = new Map();
   private fetches = 0;
+  private configureFailure: Error | null = null;
 
   constructor(options: LocalRemoteConfigOptions = {}) {
     this.transport = options.transport ?? realTransport;
@@ -65,6 +66,7 @@ export class LocalRemoteConfig implements RemoteConfig {
   }
 
   async setConfigSettings(settings: RemoteConfigSettings): Promise<void> {
+    if (this.configureFailure !== null) throw this.configureFailure;
     for (const [name, value] of Object.entries(settings)) {
       if (!Number.isFinite(value) || value < 0) {
         throw new RangeError(`${name} must be a finite number of 0 or more: ${value}`);
@@ -111,6 +113,11 @@ export class LocalRemoteConfig implements RemoteConfig {
     this.served = parameters === null ? null : new Map(Object.entries(parameters));
   }
 
+  /** Makes the following configurations fail with `error` (the service unavailable); null ends it. */
+  failConfigureWith(error: Error | null): void {
+    this.configureFailure = error;
+  }
+
   /** Back to a fresh installation: service defaults, nothing fetched or active, the URL as source. */
   reset(): void {
     this.current = serviceDefaults;
@@ -119,6 +126,7 @@ export class LocalRemoteConfig implements RemoteConfig {
     this.lastFetchMs = null;
     this.active = new Map();
     this.fetches = 0;
+    this.configureFailure = null;
   }
 
   private async fetchParameters(): Promise<ReadonlyMap<string, string>> {
