@@ -23,7 +23,8 @@ export function mergeSortableNewsTabs(
 /** The news tabs; none until the first load. Creating it starts that load. */
 export const newsTabsProvider = holder<NewsTabs | null>(
   (ref) => {
-    void new AppModel(ref).getNewsTabs();
+    // Failures are not reported: the tabs stay as the cache or nothing left them.
+    new AppModel(ref).getNewsTabs().catch(() => {});
     return null;
   },
   { name: 'newsTabsProvider' },
