@@ -1,0 +1,326 @@
+/**
+ * The view model behind every channel list: channel pages, editorial layouts, the premium series
+ * top, the feature tabs' channel lists, the regions and the printed edition. Each model holds one
+ * `Result` and its listeners hear each replacement of it.
+ */
+import { featureTabEnumText, type FeatureTabEnum } from '../const/config';
+import { CacheData } from './db/cache_data';
+import { Channel, Channels, HenseiChannel } from './entity/channel';
+import type { Cursor } from './entity/cursor';
+import { decodeJson, encodeJson, type JsonValue } from './entity/json';
+import type { Kiji } from './entity/kiji';
+import type { PaperIssueDates } from './entity/paper_issue_date';
+import { ProcessState, Result } from './entity/result';
+import { ErrorType, ResultError } from './entity/result_error';
+import { ChannelHttp } from './http/channel_http';
+import { stampFullList, stampIdList, stampIssuePages } from './kiji_stamps';
+import { asyncHolder } from './provider/async_value';
+import { holder, holderFamily, ViewModel } from './provider/holder';
+
+/** An editorial layout: its channel id, whether notices and the like come with it, and "wh". */
+export type HenseiChannelKey = readonly [layoutId: number, withInfo: boolean, wh: boolean];
+
+/** A channel id, a layout, a feature tab, or -1 for the models that need none. */
+export type ChannelModelKey = number | HenseiChannelKey | FeatureTabEnum;
+
+export type ChannelModelData = Channel | HenseiChannel | Channels;
+
+/** The cache row of a feature tab's channel list ("channel-FeatureTabEnum.special"...). */
+export function channelsCacheKey(tab: FeatureTabEnum): string {
+  return `channel-${featureTabEnumText(tab)}`;
+}
+
+/** The cache row of a channel page, and of every layout of that id. */
+export function channelCacheKey(channelId: number): string {
+  return `channel-${channelId}`;
+}
+
+export const solvanesTopCacheKey = 'channel-solvanetop';
+
+/** A channel's next page needs both `id` and `timeOrder`; anything else asks for the first. */
+function isNextArticlesPage(cursor: Cursor | null | undefined): cursor is Cursor {
+  return cursor?.id != null && cursor.timeOrder != null;
+}
+
+/** Sub-channel lists start with the channel itself, so "all" is the first entry of the menu. */
+function withSubChannelHead(channel: Channel): Channel {
+  const subs = channel.c2Channels;
+  if (subs === null || subs.length === 0) return channel;
+  const head = new Channel({
+    id: channel.id,
+    channelTypeId: channel.channelTypeId,
+    name: channel.name,
+    channelUrl: channel.channelUrl,
+  });
+  return channel.copyWith({ c2Channels: [head, ...subs] });
+}
+
+/** Writes a record's JSON under `key`; the write is not waited for and its failure is nobody's. */
+function writeCache(key: string, record: ChannelModelData): void {
+  try {
+    CacheData.insert(key, encodeJson(record));
+  } catch {
+    // The next first load fetches without a cached copy.
+  }
+}
+
+/** A record a model loads: its type name and its reader for a cached row. */
+interface LoadedKind<D extends ChannelModelData> {
+  name: string;
+  read(json: JsonValue): D;
+}
+
+const channelKind: LoadedKind<Channel> = {
+  name: Channel.recordName,
+  read: (json) => Channel.fromJson(json),
+};
+const henseiChannelKind: LoadedKind<HenseiChannel> = {
+  name: HenseiChannel.recordName,
+  read: (json) => HenseiChannel.fromJson(json),
+};
+const channelsKind: LoadedKind<Channels> = {
+  name: Channels.recordName,
+  read: (json) => Channels.fromJson(json),
+};
+
+/** What a load ends with: the record, and where its next page starts when it pages. */
+interface Loaded<D> {
+  data: D;
+  cursor?: Cursor | null;
+}
+
+export class ChannelModel<T extends ChannelModelData = ChannelModelData> extends ViewModel<
+  Result<T>
+> {
+  private readonly http = new ChannelHttp();
+
+  /** `dataType` names the record the model loads, for its first, empty state. */
+  constructor(
+    readonly key: ChannelModelKey,
+    dataType = 'dynamic',
+  ) {
+    super(new Result<T>({}, dataType));
+  }
+
+  /** A page of the channel whose id is the key; `cursor` is the held one for a next page. */
+  async getChannel(options: { cursor?: Cursor | null; order?: string } = {}): Promise<void> {
+    const { cursor, order = 'desc' } = options;
+    const id = this.key as number;
+    const next = isNextArticlesPage(cursor);
+    await this.load(channelKind, next, next ? null : channelCacheKey(id), async () => {
+      const received = await this.http.getChannel(id, { cursor: next ? cursor : null, order });
+      const page = required(received.data);
+      // A next page adds its articles to the channel held now; the rest of it is not used.
+      const held = next ? this.heldAs(Channel) : null;
+      const base = held ?? withSubChannelHead(page);
+      const articles = held ? [...held.kijis, ...page.kijis] : page.kijis;
+      const pickups = base.pickupKijis.length;
+      const stamped = stampFullList([...base.pickupKijis, ...articles]);
+      const channel = base.copyWith({
+        kijis: stamped.slice(pickups),
+        pickupKijis: stamped.slice(0, pickups),
+      });
+      if (!next) writeCache(channelCacheKey(id), channel);
+      return { data: channel, cursor: received.cursor };
+    });
+  }
+
+  /** The editorial layout of the key's triple; it does not page. */
+  async getHenseiChannel(): Promise<void> {
+    const [layoutId, withInfo, wh] = this.key as HenseiChannelKey;
+    const cacheKey = channelCacheKey(layoutId);
+    await this.load(henseiChannelKind, false, cacheKey, async () => {
+      const layout = required((await this.http.getHenseiChannel(layoutId, withInfo, wh)).data);
+      const channel = layout.channel;
+      const stamped = layout.copyWith({
+        channel: channel.copyWith({ kijis: this._setupBeforeAfterKiji(channel.kijis) }),
+      });
+      writeCache(cacheKey, stamped);
+      return { data: stamped };
+    });
+  }
+
+  /** A page of the premium series top. */
+  async getSolvanesTop(options: { cursor?: Cursor | null } = {}): Promise<void> {
+    const { cursor } = options;
+    const next = isNextArticlesPage(cursor);
+    await this.load(channelKind, next, next ? null : solvanesTopCacheKey, async () => {
+      const received = await this.http.getSolvanesTop(next ? cursor : null);
+      // Every page brings its own sub-channels and pick-ups; only the articles add up.
+      const page = withSubChannelHead(required(received.data));
+      const held = next ? this.heldAs(Channel) : null;
+      const articles = held ? [...held.kijis, ...page.kijis] : page.kijis;
+      const channel = page.copyWith({ kijis: this._setupBeforeAfterKiji(articles) });
+      if (!next) writeCache(solvanesTopCacheKey, channel);
+      return { data: channel, cursor: received.cursor };
+    });
+  }
+
+  /** A page of the channel list of the key's feature tab; a cursor with `timeOrder` pages. */
+  async getChannels(options: { cursor?: Cursor | null } = {}): Promise<void> {
+    const { cursor } = options;
+    const tab = this.key as FeatureTabEnum;
+    const next = cursor?.timeOrder != null;
+    const cacheKey = channelsCacheKey(tab);
+    await this.load(channelsKind, next, next ? null : cacheKey, async () => {
+      const received = await this.http.getChannels(tab, next ? cursor : null);
+      const list = required(received.data);
+      const held = next ? this.heldAs(Channels) : null;
+      const channels = held ? [...held.channels, ...list.channels] : list.channels;
+      if (!next) writeCache(cacheKey, list);
+      return { data: list.copyWith({ channels }), cursor: received.cursor };
+    });
+  }
+
+  /** The region channels; never cached. */
+  async getAreas(): Promise<void> {
+    await this.load(channelsKind, false, null, async () => {
+      const list = (await this.http.getAreas()).data;
+      if (list === null) throw new ResultError(ErrorType.requestError);
+      return { data: list };
+    });
+  }
+
+  /** The printed issues in the server's order; a failure is the caller's. The held value stays. */
+  getPaperDates(): Promise<PaperIssueDates> {
+    return this.http.getPaperDates();
+  }
+
+  /** The pages of one printed issue, their articles stamped with one id list across all pages. */
+  async getPaper(date: string, type: string): Promise<void> {
+    await this.load(channelsKind, false, null, async () => {
+      const issue = await this.http.getPaper(date, type);
+      const stamped = stampIssuePages(issue.channels.map((page) => page.kijis));
+      const pages = issue.channels.map((page, i) => page.copyWith({ kijis: stamped[i] }));
+      return { data: issue.copyWith({ channels: pages }) };
+    });
+  }
+
+  /** Stamps a layout's or the series top's articles with the ids of those that have one. */
+  _setupBeforeAfterKiji(kijis: readonly Kiji[]): Kiji[] {
+    return stampIdList(kijis);
+  }
+
+  /**
+   * The frame of every load: `paging` or `requesting` over what is held, the cached first page
+   * when there is a readable one, then the outcome or the error alone.
+   */
+  private async load<D extends ChannelModelData>(
+    kind: LoadedKind<D>,
+    next: boolean,
+    cacheKey: string | null,
+    fetch: () => Promise<Loaded<D>>,
+  ): Promise<void> {
+    this.state = this.state.copyWith({
+      processState: next ? ProcessState.paging : ProcessState.requesting,
+    });
+    try {
+      if (cacheKey !== null) await this.showCached(kind, cacheKey);
+      const { data, cursor } = await fetch();
+      this.publish(new Result({ data, cursor }, kind.name));
+    } catch (error) {
+      this.publish(new Result<D>({ error: ResultError.from(error) }, kind.name));
+    }
+  }
+
+  /** A row that does not read as the record, or a database that fails, shows nothing. */
+  private async showCached<D extends ChannelModelData>(
+    kind: LoadedKind<D>,
+    key: string,
+  ): Promise<void> {
+    try {
+      const [row] = await CacheData.fetch(key);
+      if (row === undefined) return;
+      this.publish(new Result({ data: kind.read(decodeJson(row.data)) }, kind.name));
+    } catch {
+      // The fetch goes on; the requesting state stays until it ends.
+    }
+  }
+
+  private publish(result: Result<ChannelModelData>): void {
+    this.state = result as Result<T>;
+  }
+
+  /** The held record when it is of that kind. */
+  private heldAs<D extends ChannelModelData>(kind: abstract new (...args: never[]) => D): D | null {
+    const data = this.state.data;
+    return data instanceof kind ? data : null;
+  }
+}
+
+/** A response without its record fails the load like an unreadable one. */
+function required<D>(data: D | null): D {
+  if (data === null) throw new ResultError(ErrorType.unknownError);
+  return data;
+}
+
+/** A channel page; made with its first page loading, newest first. */
+export const channelViewModelProvider = holderFamily(
+  (channelId: number) => {
+    const model = new ChannelModel<Channel>(channelId, Channel.recordName);
+    void model.getChannel();
+    return model;
+  },
+  { name: 'channelViewModelProvider' },
+);
+
+/** An editorial layout by (layout id, with notices and the like, "wh"). */
+export const henseiChannelViewModelProvider = holderFamily(
+  (key: HenseiChannelKey) => {
+    const model = new ChannelModel<HenseiChannel>(key, HenseiChannel.recordName);
+    void model.getHenseiChannel();
+    return model;
+  },
+  { name: 'henseiChannelViewModelProvider' },
+);
+
+/** The premium series top. */
+export const solvaneTopViewModelProvider = holder(
+  () => {
+    const model = new ChannelModel<Channel>(-1, Channel.recordName);
+    void model.getSolvanesTop();
+    return model;
+  },
+  { name: 'solvaneTopViewModelProvider' },
+);
+
+/** A feature tab's list of channels. */
+export const channelsViewModelProvider = holderFamily(
+  (tab: FeatureTabEnum) => {
+    const model = new ChannelModel<Channels>(tab, Channels.recordName);
+    void model.getChannels();
+    return model;
+  },
+  { name: 'channelsViewModelProvider' },
+);
+
+/** The region channels. */
+export const areasViewModelProvider = holder(
+  () => {
+    const model = new ChannelModel<Channels>(-1, Channels.recordName);
+    void model.getAreas();
+    return model;
+  },
+  { name: 'areasViewModelProvider' },
+);
+
+/** The pages of the printed issue shown last; loaded by `getPaper` only. */
+export const shimenViewModelProvider = holder(
+  () => new ChannelModel<Channels>(-1, Channels.recordName),
+  { name: 'shimenViewModelProvider' },
+);
+
+/**
+ * The printed issues; computing them also loads the first issue's pages into the page model.
+ * A failed page load stays the page model's error and does not fail the issues.
+ */
+export const paperIssueDatesViewModelProvider = asyncHolder(
+  async (c) => {
+    const dates = await new ChannelModel(-1).getPaperDates();
+    const first = dates.paperIssueDates[0];
+    if (first === undefined) throw new ResultError(ErrorType.requestError, 'No printed issue');
+    await c.read(shimenViewModelProvider).getPaper(first.date, first.type);
+    return dates;
+  },
+  { name: 'paperIssueDatesViewModelProvider' },
+);
