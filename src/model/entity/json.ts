@@ -52,8 +52,19 @@ const enum C {
   rbrace = 125,
 }
 
+function nextControlCharacter(t: string, from: number): number {
+  for (let i = from; i < t.length; i++) if (t.charCodeAt(i) < 0x20) return i;
+  return Infinity;
+}
+
+function indexOrEnd(i: number): number {
+  return i === -1 ? Infinity : i;
+}
+
 class Reader {
   pos = 0;
+  private nextEscape = -1;
+  private nextControl = -1;
   constructor(readonly text: string) {}
 
   fail(message: string, at = this.pos): never {
@@ -160,8 +171,18 @@ class Reader {
   string(): string {
     const t = this.text;
     const start = ++this.pos;
+    // Fast path: the closing quote comes before any backslash or control character. The next
+    // backslash and control character are found natively and remembered across strings.
+    const close = t.indexOf('"', start);
+    if (close !== -1) {
+      if (this.nextEscape < start) this.nextEscape = indexOrEnd(t.indexOf('\\', start));
+      if (this.nextControl < start) this.nextControl = nextControlCharacter(t, start);
+      if (close < this.nextEscape && close < this.nextControl) {
+        this.pos = close + 1;
+        return t.slice(start, close);
+      }
+    }
     let p = start;
-    // Fast path: no escapes.
     for (;;) {
       const c = t.charCodeAt(p);
       if (c === C.quote) {
@@ -242,11 +263,14 @@ class Reader {
     let integral = true;
     if (t.charCodeAt(p) === C.minus) p++;
     let c = t.charCodeAt(p);
+    let n = 0;
     if (c === C.zero) {
       p++;
     } else if (c >= 49 && c <= C.nine) {
-      do p++;
-      while ((c = t.charCodeAt(p)) >= C.zero && c <= C.nine);
+      do {
+        n = n * 10 + (c - C.zero);
+        p++;
+      } while ((c = t.charCodeAt(p)) >= C.zero && c <= C.nine);
     } else {
       this.fail('Invalid number', start);
     }
@@ -270,8 +294,10 @@ class Reader {
       while ((c = t.charCodeAt(p)) >= C.zero && c <= C.nine);
     }
     this.pos = p;
-    const n = Number(t.slice(start, p));
-    return integral ? n : new JsonFraction(n);
+    // Short integers were summed while scanning; long ones and fractions are parsed as written.
+    if (integral && p - start < 16) return t.charCodeAt(start) === C.minus ? -n : n;
+    const value = Number(t.slice(start, p));
+    return integral ? value : new JsonFraction(value);
   }
 }
 

@@ -359,6 +359,75 @@ export interface RecordOptions {
   preRead?: (json: JsonObject) => JsonObject;
 }
 
+type FieldReader = (json: JsonObject, out: Record<string, unknown>) => void;
+
+function fieldFailure(name: string, f: CompiledField, err: unknown): RecordReadError {
+  return asReadError(err).within(`${name}.${f.key}`);
+}
+
+function missing(name: string, f: CompiledField): RecordReadError {
+  return new RecordReadError('required key missing', `${name}.${f.key}`);
+}
+
+/** Reads the fields one by one from the table. */
+function genericReader(name: string, fields: readonly CompiledField[]): FieldReader {
+  return (json, out) => {
+    for (const f of fields) {
+      const v = json.get(f.key);
+      if (v == null) {
+        if (f.mode === 'required') throw missing(name, f);
+        out[f.prop] = f.fallback;
+      } else {
+        try {
+          out[f.prop] = f.kind.read(v);
+        } catch (err) {
+          throw fieldFailure(name, f, err);
+        }
+      }
+    }
+  };
+}
+
+/**
+ * The same reader unrolled, one statement a field, so that every store and every kind call
+ * has a single shape: reading a large cached page is several times faster. The generated text
+ * holds only our own field names and keys, quoted as JSON strings. Where code generation is not
+ * allowed, the table-driven reader serves.
+ */
+function compileReader(name: string, fields: readonly CompiledField[]): FieldReader {
+  const lines = fields.map((f, i) => {
+    const key = JSON.stringify(f.key);
+    const prop = JSON.stringify(f.prop);
+    const absent =
+      f.mode === 'required' ? `throw missing(name, F[${i}]);` : `out[${prop}] = F[${i}].fallback;`;
+    return `v = json.get(${key});
+if (v == null) { ${absent} } else {
+  try { out[${prop}] = K${i}.read(v); } catch (err) { throw fieldFailure(name, F[${i}], err); }
+}`;
+  });
+  const kinds = fields.map((_, i) => `const K${i} = F[${i}].kind;`).join('\n');
+  try {
+    const make = new Function(
+      'F',
+      'name',
+      'missing',
+      'fieldFailure',
+      `${kinds}\nreturn function read(json, out) {\nlet v;\n${lines.join('\n')}\n};`,
+    ) as (
+      f: readonly CompiledField[],
+      n: string,
+      m: typeof missing,
+      ff: typeof fieldFailure,
+    ) => FieldReader;
+    return make(fields, name, missing, fieldFailure);
+  } catch {
+    return genericReader(name, fields);
+  }
+}
+
+/** Tells the constructor that a reader or a copy fills the fields. */
+const reading: Record<string, unknown> = {};
+
 export function defineRecord<S extends Schema>(
   name: string,
   schema: S,
@@ -373,12 +442,15 @@ export function defineRecord<S extends Schema>(
     secret: f.secret ?? false,
   }));
   const preRead = options.preRead;
+  const readFields = compileReader(name, fields);
 
   class RecordBase {
     static readonly recordName = name;
     static readonly schema = schema;
 
     constructor(init: Record<string, unknown>) {
+      // Readers fill the fields themselves; `new` still gives instances their full size up front.
+      if (init === reading) return;
       const self = this as unknown as Record<string, unknown>;
       for (const f of fields) {
         const v = init[f.prop];
@@ -391,31 +463,20 @@ export function defineRecord<S extends Schema>(
       }
     }
 
-    static fromJson(this: { prototype: object }, json: JsonValue): unknown {
+    static fromJson(this: new (init: object) => object, json: JsonValue): unknown {
       if (!isJsonObject(json))
         throw new RecordReadError(`expected an object, got ${jsonKindName(json)}`, name);
-      const obj = preRead ? preRead(json) : json;
-      const out = Object.create(this.prototype) as Record<string, unknown>;
-      for (const f of fields) {
-        const v = obj.get(f.key);
-        if (v == null) {
-          if (f.mode === 'required')
-            throw new RecordReadError('required key missing', `${name}.${f.key}`);
-          out[f.prop] = f.fallback;
-        } else {
-          try {
-            out[f.prop] = f.kind.read(v);
-          } catch (err) {
-            throw asReadError(err).within(`${name}.${f.key}`);
-          }
-        }
-      }
+      const out = new this(reading) as Record<string, unknown>;
+      readFields(preRead ? preRead(json) : json, out);
       return out;
     }
 
     copyWith(changes: Record<string, unknown> = {}): this {
       const self = this as unknown as Record<string, unknown>;
-      const out = Object.create(Object.getPrototypeOf(this)) as Record<string, unknown>;
+      const out = new (this.constructor as new (init: object) => object)(reading) as Record<
+        string,
+        unknown
+      >;
       for (const f of fields) {
         if (f.prop in changes) {
           const v = changes[f.prop];
