@@ -1,0 +1,392 @@
+/**
+ * What the main API keeps per account: followed channels, saved articles with their memos and
+ * their search, regions, the reading history and the topic recommendations. One model publishes
+ * the my-page list it was made for; every model offers the account's change operations.
+ */
+import { UpdateType } from '../const/config';
+import { Channels } from './entity/channel';
+import type { Auth } from './entity/auth';
+import type { Cursor } from './entity/cursor';
+import { type Kiji, KijiStockStatus } from './entity/kiji';
+import { PianoKiji, PianoKijis } from './entity/piano';
+import { ProcessState, Result } from './entity/result';
+import { ErrorType, ResultError } from './entity/result_error';
+import { Stock } from './entity/stock';
+import type { User } from './entity/user';
+import { stringHash } from './entity/value';
+import { ChannelHttp } from './http/channel_http';
+import { UserHttp } from './http/user_http';
+import { userAreasProvider } from './provider/areas_provider';
+import { derivedFamily, derivedHolder, ViewModel, type Container } from './provider/holder';
+import {
+  myPageFollowFragmentUpdateFollowChannelsProvider,
+  myPageStockFragmentUpdateStockKijiProvider,
+  withPendingChange,
+} from './provider/my_page_pending_provider';
+import {
+  authProvider,
+  loginedUserProvider,
+  userFollowChannelIdsProvider,
+  userKijiStockStatusProvider,
+} from './provider/user_provider';
+import { mergeTrendCategories, type TrendCategoryLists } from './trend_categories';
+
+/** The server's answer to a follow beyond the limit; the follow button tells the reader so. */
+export const followLimitMessage = 'Follow is the maximum.';
+
+/** The my-page lists. */
+export enum Type {
+  getFollow = 'getFollow',
+  getStock = 'getStock',
+  searchStock = 'searchStock',
+  getHistory = 'getHistory',
+  getTrend = 'getTrend',
+}
+
+/**
+ * The key of a my-page list. Keys are equal by `type` alone: one list per type, and a search
+ * list's keyword counts for the first load of that list only.
+ */
+export class Param {
+  constructor(
+    readonly type: Type,
+    readonly keyword: string | null = null,
+  ) {}
+
+  equals(other: unknown): boolean {
+    return other instanceof Param && other.type === this.type;
+  }
+
+  get hashCode(): number {
+    return stringHash(this.type);
+  }
+}
+
+export type UserModelData = Channels | Stock | PianoKijis | TrendCategoryLists;
+
+const typeNames = {
+  channels: Channels.recordName,
+  stock: Stock.recordName,
+  pianoKijis: PianoKijis.recordName,
+  trend: 'Pair<List<PianoTrendCategory>, List<PianoTrendCategory>>',
+} as const;
+
+/**
+ * Each item with the ids of the items that have one, in order, and its own place there: the
+ * number of such items before it.
+ */
+export function stampPianoKijis(items: readonly PianoKiji[]): PianoKiji[] {
+  const idOf = (k: PianoKiji) =>
+    k.recsarticleid === null || k.recsarticleid === '' ? null : k.recsarticleid;
+  const ids: readonly string[] = Object.freeze(
+    items.flatMap((k) => {
+      const id = idOf(k);
+      return id === null ? [] : [id];
+    }),
+  );
+  let listed = 0;
+  return items.map((k) => {
+    const stamped = k.copyWith({ mNewsiItemIds: ids, mIndexInNewsItemIds: listed });
+    if (idOf(k) !== null) listed++;
+    return stamped;
+  });
+}
+
+function hasData<D>(data: D | null): D {
+  if (data === null) throw new ResultError(ErrorType.unknownError);
+  return data;
+}
+
+interface Loaded<D> {
+  data: D | null;
+  cursor?: Cursor | null;
+}
+
+export class UserModel extends ViewModel<Result<UserModelData>> {
+  private readonly http = new UserHttp();
+  /** Counts the list loads started; only the latest one's outcome is published. */
+  private started = 0;
+
+  constructor(
+    private readonly ref: Container,
+    readonly auth: Auth | null,
+    readonly user: User | null = null,
+  ) {
+    super(new Result<UserModelData>({}));
+  }
+
+  private get accountId(): string | null {
+    return this.auth?.accountid ?? null;
+  }
+
+  /** The member grade that saved states carry: only a paid profile may save. */
+  private get enableStockMember(): boolean {
+    return this.user?.paid ?? false;
+  }
+
+  private requireAccount(): string {
+    const id = this.accountId;
+    if (id === null) throw new ResultError(ErrorType.noAccount);
+    return id;
+  }
+
+  // Change operations.
+
+  /** Follows the channel, or unfollows it when `followed`. */
+  async updateFollow(channelId: number, followed: boolean): Promise<void> {
+    const accountId = this.requireAccount();
+    if (followed) await this.http.deleteFollowChannel(channelId, accountId);
+    else await this.http.putFollowChannel(channelId, accountId);
+    this.ref.update(userFollowChannelIdsProvider, (ids) => {
+      const next = new Set(ids);
+      if (followed) next.delete(channelId);
+      else next.add(channelId);
+      return next;
+    });
+    const channel = followed ? null : (await new ChannelHttp().getChannel(channelId)).data;
+    this.ref.update(myPageFollowFragmentUpdateFollowChannelsProvider, (changes) =>
+      withPendingChange(changes, channelId, [
+        channel,
+        followed ? UpdateType.delete : UpdateType.add,
+      ]),
+    );
+  }
+
+  /** Saves the article (with an empty memo), or removes it when `status` says it is saved. */
+  async updateStock(
+    newsItemId: string,
+    status: boolean,
+    options: { kiji?: Kiji | null } = {},
+  ): Promise<void> {
+    const accountId = this.requireAccount();
+    if (status) await this.http.deleteStockKiji(newsItemId, accountId);
+    else await this.http.putStockKiji(newsItemId, accountId, { memo: '' });
+    this.ref.set(
+      userKijiStockStatusProvider(newsItemId),
+      new KijiStockStatus({ status: !status, enableStockMember: this.enableStockMember }),
+    );
+    this.ref.update(myPageStockFragmentUpdateStockKijiProvider, (changes) =>
+      withPendingChange(changes, newsItemId, [
+        options.kiji ?? null,
+        status ? UpdateType.delete : UpdateType.add,
+      ]),
+    );
+  }
+
+  /** Sets the memo of a saved article. */
+  async updateStockMemo(newsItemId: string, memo: string): Promise<void> {
+    const accountId = this.requireAccount();
+    await this.http.putStockKiji(newsItemId, accountId, { memo });
+    this.ref.set(
+      userKijiStockStatusProvider(newsItemId),
+      new KijiStockStatus({ status: true, memo, enableStockMember: this.enableStockMember }),
+    );
+  }
+
+  async putAreas(channelId: number): Promise<void> {
+    await this.http.putAreas(channelId, this.requireAreaAccount());
+  }
+
+  async deleteAreas(channelId: number): Promise<void> {
+    await this.http.deleteAreas(channelId, this.requireAreaAccount());
+  }
+
+  /** Region changes without an account fail like a missing value, not as `noAccount`. */
+  private requireAreaAccount(): string {
+    const id = this.accountId;
+    if (id === null) throw new TypeError('The account id is missing');
+    return id;
+  }
+
+  /** Loads the ids of the followed channels; nothing without an account. */
+  async getFollowChannelIds(): Promise<void> {
+    const accountId = this.accountId;
+    if (accountId === null) return;
+    const ids = await this.http.getFollowChannelIds(accountId);
+    this.ref.set(userFollowChannelIdsProvider, new Set(ids));
+  }
+
+  /** Loads the chosen regions; nothing without an account. */
+  async getAreas(): Promise<void> {
+    const accountId = this.accountId;
+    if (accountId === null) return;
+    const areas = await this.http.getAreas(accountId);
+    this.ref.set(userAreasProvider, areas.data?.channels ?? null);
+  }
+
+  // List loads: they never fail, their outcome is the state.
+
+  /** A page of the followed channels; a cursor with `page` asks for the next one. */
+  async getFollowChannels(options: { cursor?: Cursor | null } = {}): Promise<void> {
+    const { cursor } = options;
+    const next = cursor?.page != null;
+    await this.loadList(typeNames.channels, next, async (accountId, isCurrent) => {
+      const received = await this.http.getFollowChannels(accountId, next ? cursor : null);
+      const page = hasData(received.data);
+      if (!next) {
+        await this.getFollowChannelIds();
+        if (!isCurrent()) return { data: null };
+        this.ref.set(myPageFollowFragmentUpdateFollowChannelsProvider, new Map());
+      }
+      const held = next ? this.heldAs(Channels) : null;
+      const channels = held ? [...held.channels, ...page.channels] : page.channels;
+      return {
+        data: new Channels({ channels, recommendChannels: page.recommendChannels }),
+        cursor: received.cursor,
+      };
+    });
+  }
+
+  /** A page of the saved articles; a cursor with `customChannelId`, `created` and `newsItemId` asks for the next. */
+  async getStockKijis(options: { cursor?: Cursor | null } = {}): Promise<void> {
+    const { cursor } = options;
+    const next =
+      cursor?.customChannelId != null && cursor.created != null && cursor.newsItemId != null;
+    await this.loadList(typeNames.stock, next, async (accountId, isCurrent) => {
+      const received = await this.http.getStockKijis(accountId, next ? cursor : null);
+      if (!isCurrent()) return { data: null };
+      this.publishStockStatuses(received.data);
+      if (!next) this.ref.set(myPageStockFragmentUpdateStockKijiProvider, new Map());
+      return { data: this.joinedStock(next, received.data), cursor: received.cursor };
+    });
+  }
+
+  /** A page of the saved articles that match `keyword`; a cursor with `searchAfter` and `page` asks for the next. */
+  async searchStockKijis(keyword: string, options: { cursor?: Cursor | null } = {}): Promise<void> {
+    const { cursor } = options;
+    const next = cursor?.searchAfter != null && cursor.page != null;
+    await this.loadList(typeNames.stock, next, async (accountId, isCurrent) => {
+      const received = await this.http.searchStockKijis(accountId, keyword, next ? cursor : null);
+      if (!isCurrent()) return { data: null };
+      this.publishStockStatuses(received.data);
+      return { data: this.joinedStock(next, received.data), cursor: received.cursor };
+    });
+  }
+
+  /** The articles the reader read lately, stamped for the pager. */
+  async getPianoHistoryKijis(): Promise<void> {
+    await this.loadList(typeNames.pianoKijis, false, async (accountId) => {
+      const history = hasData((await this.http.getPianoHistoryKijis(accountId)).data);
+      return { data: new PianoKijis({ kijis: stampPianoKijis(history.kijis) }) };
+    });
+  }
+
+  /** The reader's topics: the ten of the table in its order, and the server's in its order. */
+  async getPianoTrend(): Promise<void> {
+    await this.loadList(typeNames.trend, false, async (accountId) => {
+      const server = hasData((await this.http.getPianoTrendCategories(accountId)).data);
+      return { data: mergeTrendCategories(server) };
+    });
+  }
+
+  /** The recommended articles of one topic, stamped for the pager; the state is not touched. */
+  async getTrendKijis(categoryName: string): Promise<PianoKiji[]> {
+    const accountId = this.requireAccount();
+    const answer = await this.http.getPianoTrendCategoryKijis(accountId, categoryName);
+    return answer.data === null ? [] : stampPianoKijis(answer.data.kijis);
+  }
+
+  private publishStockStatuses(stock: Stock | null): void {
+    for (const kiji of stock?.kijis ?? []) {
+      this.ref.set(
+        userKijiStockStatusProvider(kiji.newsItemId),
+        new KijiStockStatus({
+          status: true,
+          memo: kiji.memo,
+          enableStockMember: this.enableStockMember,
+        }),
+      );
+    }
+  }
+
+  private joinedStock(next: boolean, page: Stock | null): Stock | null {
+    if (page === null) return null;
+    const held = next ? this.heldAs(Stock) : null;
+    return held ? page.copyWith({ kijis: [...held.kijis, ...page.kijis] }) : page;
+  }
+
+  /**
+   * The frame of every list load: `noAccount` without an account; `paging` or `requesting` over
+   * what is held; then the data and cursor, or the error alone. A load started while another runs
+   * supersedes it: the earlier one publishes nothing more, so an old answer never replaces or
+   * joins a newer one.
+   */
+  private async loadList<D extends UserModelData>(
+    typeName: string,
+    next: boolean,
+    fetch: (accountId: string, isCurrent: () => boolean) => Promise<Loaded<D>>,
+  ): Promise<void> {
+    const run = ++this.started;
+    const isCurrent = () => run === this.started;
+    const accountId = this.accountId;
+    if (accountId === null) {
+      this.state = new Result<UserModelData>(
+        { error: new ResultError(ErrorType.noAccount) },
+        typeName,
+      );
+      return;
+    }
+    this.state = this.state.copyWith({
+      processState: next ? ProcessState.paging : ProcessState.requesting,
+    });
+    try {
+      const { data, cursor } = await fetch(accountId, isCurrent);
+      if (!isCurrent()) return;
+      this.state = new Result<UserModelData>({ data, cursor }, typeName);
+    } catch (error) {
+      if (!isCurrent()) return;
+      this.state = new Result<UserModelData>({ error: ResultError.from(error) }, typeName);
+    }
+  }
+
+  /** The held data when it is of that kind. */
+  private heldAs<D extends object>(kind: abstract new (...args: never[]) => D): D | null {
+    const data = this.state.data;
+    return data instanceof kind ? data : null;
+  }
+}
+
+/** The change operations of the current login; re-made on every login or profile change. */
+export const userModelProvider = derivedHolder(
+  (get, c) => new UserModel(c, get(authProvider), get(loginedUserProvider)),
+  { name: 'userModelProvider' },
+);
+
+/**
+ * The my-page list of a type; re-made, and loading its first page again, on every login change
+ * (the saved list also on every profile change) and on refresh.
+ */
+export const userModelStateNotifierProvider = derivedFamily(
+  (param: Param, get, c) => {
+    const auth = get(authProvider);
+    const user = param.type === Type.getStock ? get(loginedUserProvider) : null;
+    const model = new UserModel(c, auth, user);
+    startLoad(model, param);
+    return model;
+  },
+  {
+    name: 'userModelStateNotifierProvider',
+    keyEquals: (a, b) => a.type === b.type,
+    keyHash: (p) => stringHash(p.type),
+  },
+);
+
+function startLoad(model: UserModel, param: Param): void {
+  switch (param.type) {
+    case Type.getFollow:
+      void model.getFollowChannels();
+      return;
+    case Type.getStock:
+      void model.getStockKijis();
+      return;
+    case Type.searchStock:
+      void model.searchStockKijis(param.keyword ?? '');
+      return;
+    case Type.getHistory:
+      void model.getPianoHistoryKijis();
+      return;
+    case Type.getTrend:
+      void model.getPianoTrend();
+      return;
+  }
+}
