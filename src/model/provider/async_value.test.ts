@@ -69,6 +69,20 @@ describe('asyncHolder', () => {
     expect(shown(c.read(h))).toBe('new');
     expect(n).toBe(2);
   });
+
+  it('tells a computation whether a newer one replaced it', async () => {
+    const c = new Container();
+    const checks: (() => boolean)[] = [];
+    const h = asyncHolder(async (_c, isCurrent) => {
+      checks.push(isCurrent);
+      return checks.length;
+    });
+    await c.read(h).future;
+    expect(checks[0]()).toBe(true);
+    c.refresh(h);
+    await c.read(h).future;
+    expect(checks.map((isCurrent) => isCurrent())).toEqual([false, true]);
+  });
 });
 
 describe('asyncFamily with a selection', () => {

@@ -28,13 +28,19 @@ export interface AsyncHolderOptions extends HolderOptions {
   select?: (get: Watch) => unknown;
 }
 
+/**
+ * Tells a computation whether it is still the holder's latest, so that one a newer computation
+ * replaced can leave its side effects undone.
+ */
+export type IsCurrent = () => boolean;
+
 /** An asynchronous value that the holders picked by `select`, and refreshes, compute again. */
 export function asyncHolder<T>(
-  compute: (c: Container) => Promise<T>,
+  compute: (c: Container, isCurrent: IsCurrent) => Promise<T>,
   options: AsyncHolderOptions = {},
 ): Holder<AsyncValue<T>> {
   const self: Holder<AsyncValue<T>> = derivedHolder(
-    (get, c) => computeOrKeep(self, get, c, options.select, () => compute(c)),
+    (get, c) => computeOrKeep(self, get, c, options.select, (isCurrent) => compute(c, isCurrent)),
     options,
   );
   return self;
@@ -42,11 +48,12 @@ export function asyncHolder<T>(
 
 /** The keyed form of `asyncHolder`. */
 export function asyncFamily<K, T>(
-  compute: (key: K, c: Container) => Promise<T>,
+  compute: (key: K, c: Container, isCurrent: IsCurrent) => Promise<T>,
   options: FamilyOptions<K> & AsyncHolderOptions = {},
 ): (key: K) => Holder<AsyncValue<T>> {
   const family: (key: K) => Holder<AsyncValue<T>> = derivedFamily(
-    (key, get, c) => computeOrKeep(family(key), get, c, options.select, () => compute(key, c)),
+    (key, get, c) =>
+      computeOrKeep(family(key), get, c, options.select, (isCurrent) => compute(key, c, isCurrent)),
     options,
   );
   return family;
@@ -58,6 +65,8 @@ interface Memo {
   seen: unknown[];
   selected: unknown;
   latest: AsyncValue<unknown>;
+  /** Cleared when a newer computation starts. */
+  run: { current: boolean };
 }
 
 const memos = new WeakMap<Container, WeakMap<Holder<unknown>, Memo>>();
@@ -78,7 +87,7 @@ function computeOrKeep<T>(
   get: Watch,
   c: Container,
   select: ((get: Watch) => unknown) | undefined,
-  run: () => Promise<T>,
+  compute: (isCurrent: IsCurrent) => Promise<T>,
 ): AsyncValue<T> {
   const seen: unknown[] = [];
   const selected = select?.((h) => {
@@ -96,15 +105,21 @@ function computeOrKeep<T>(
       return memo.latest as AsyncValue<T>;
     }
   }
-  const started = start(self, c, run);
-  byHolder.set(self, { seen, selected, latest: started });
+  if (memo !== undefined) memo.run.current = false;
+  const run = { current: true };
+  const started = start(self, c, () => compute(() => run.current));
+  byHolder.set(self, { seen, selected, latest: started, run });
   return started;
 }
 
-function start<T>(self: Holder<AsyncValue<T>>, c: Container, run: () => Promise<T>): AsyncValue<T> {
+function start<T>(
+  self: Holder<AsyncValue<T>>,
+  c: Container,
+  compute: () => Promise<T>,
+): AsyncValue<T> {
   let future: Promise<T>;
   try {
-    future = run();
+    future = compute();
   } catch (error) {
     future = Promise.reject(error);
   }
