@@ -496,6 +496,28 @@ describe('regions', () => {
   });
 });
 
+describe('after the login has ended', () => {
+  it.each([
+    ['the followed ids', '/user/follow/channels/ids', (m: UserModel) => m.getFollowChannelIds()],
+    ['the regions', '/user/areas', (m: UserModel) => m.getAreas()],
+    ['a follow', '/user/follow/channels/2009', (m: UserModel) => m.updateFollow(2009, false)],
+    ['a save', '/user/stock/kijis', (m: UserModel) => m.updateStock('x', true)],
+  ])('%s answered late publish nothing', async (_, path, act) => {
+    logIn(paid);
+    const m = model();
+    dev.ulxFault({ path, delayMs: 1, times: 1 });
+    const running = act(m);
+    const release = await dev.nextHeld();
+    c.set(authProvider, null);
+    release();
+    await running;
+    expect(c.read(userFollowChannelIdsProvider).size).toBe(0);
+    expect(c.read(userAreasProvider)).toBeNull();
+    expect(c.read(followPending).size).toBe(0);
+    expect(c.read(stockPending).size).toBe(0);
+  });
+});
+
 describe('holders', () => {
   it('the actions model follows the login and the profile', () => {
     const loggedOut = c.read(userModelProvider);

@@ -124,6 +124,14 @@ export class UserModel extends ViewModel<Result<UserModelData>> {
     return this.user?.paid ?? false;
   }
 
+  /**
+   * Whether the model's account is still the one logged in. After a sign-out or a change of
+   * account, what an earlier request brings back is not published to the app-wide holders.
+   */
+  private get isLoginCurrent(): boolean {
+    return this.ref.read(authProvider)?.accountid === this.accountId;
+  }
+
   private requireAccount(): string {
     const id = this.accountId;
     if (id === null) throw new ResultError(ErrorType.noAccount);
@@ -137,6 +145,7 @@ export class UserModel extends ViewModel<Result<UserModelData>> {
     const accountId = this.requireAccount();
     if (followed) await this.http.deleteFollowChannel(channelId, accountId);
     else await this.http.putFollowChannel(channelId, accountId);
+    if (!this.isLoginCurrent) return;
     this.ref.update(userFollowChannelIdsProvider, (ids) => {
       const next = new Set(ids);
       if (followed) next.delete(channelId);
@@ -144,6 +153,7 @@ export class UserModel extends ViewModel<Result<UserModelData>> {
       return next;
     });
     const channel = followed ? null : (await new ChannelHttp().getChannel(channelId)).data;
+    if (!this.isLoginCurrent) return;
     this.ref.update(myPageFollowFragmentUpdateFollowChannelsProvider, (changes) =>
       withPendingChange(changes, channelId, [
         channel,
@@ -161,6 +171,7 @@ export class UserModel extends ViewModel<Result<UserModelData>> {
     const accountId = this.requireAccount();
     if (status) await this.http.deleteStockKiji(newsItemId, accountId);
     else await this.http.putStockKiji(newsItemId, accountId, { memo: '' });
+    if (!this.isLoginCurrent) return;
     this.ref.set(
       userKijiStockStatusProvider(newsItemId),
       new KijiStockStatus({ status: !status, enableStockMember: this.enableStockMember }),
@@ -177,6 +188,7 @@ export class UserModel extends ViewModel<Result<UserModelData>> {
   async updateStockMemo(newsItemId: string, memo: string): Promise<void> {
     const accountId = this.requireAccount();
     await this.http.putStockKiji(newsItemId, accountId, { memo });
+    if (!this.isLoginCurrent) return;
     this.ref.set(
       userKijiStockStatusProvider(newsItemId),
       new KijiStockStatus({ status: true, memo, enableStockMember: this.enableStockMember }),
@@ -203,6 +215,7 @@ export class UserModel extends ViewModel<Result<UserModelData>> {
     const accountId = this.accountId;
     if (accountId === null) return;
     const ids = await this.http.getFollowChannelIds(accountId);
+    if (!this.isLoginCurrent) return;
     this.ref.set(userFollowChannelIdsProvider, new Set(ids));
   }
 
@@ -211,6 +224,7 @@ export class UserModel extends ViewModel<Result<UserModelData>> {
     const accountId = this.accountId;
     if (accountId === null) return;
     const areas = await this.http.getAreas(accountId);
+    if (!this.isLoginCurrent) return;
     this.ref.set(userAreasProvider, areas.data?.channels ?? null);
   }
 
@@ -309,7 +323,7 @@ export class UserModel extends ViewModel<Result<UserModelData>> {
    * The frame of every list load: `noAccount` without an account; `paging` or `requesting` over
    * what is held; then the data and cursor, or the error alone. A load started while another runs
    * supersedes it: the earlier one publishes nothing more, so an old answer never replaces or
-   * joins a newer one.
+   * joins a newer one. Nor does a load whose login has ended.
    */
   private async loadList<D extends UserModelData>(
     typeName: string,
@@ -317,7 +331,7 @@ export class UserModel extends ViewModel<Result<UserModelData>> {
     fetch: (accountId: string, isCurrent: () => boolean) => Promise<Loaded<D>>,
   ): Promise<void> {
     const run = ++this.started;
-    const isCurrent = () => run === this.started;
+    const isCurrent = () => run === this.started && this.isLoginCurrent;
     const accountId = this.accountId;
     if (accountId === null) {
       this.state = new Result<UserModelData>(
