@@ -275,15 +275,18 @@ describe('editorial layout', () => {
     expect(henseiChannelViewModelProvider([TOP_NEWS, true, false])).toBe(
       henseiChannelViewModelProvider([TOP_NEWS, true, false]),
     );
-    const first = await idle(henseiChannelViewModelProvider([TOP_NEWS, true, false]));
-    const again = new Container();
-    c = again;
+    const h = henseiChannelViewModelProvider([TOP_NEWS, true, false]);
+    const first = await idle(h);
+    // A later run: new holders over the same database.
+    c = new Container();
     dev.ulxFault({ path: `/channels/hensei/${TOP_NEWS}`, delayMs: 1, times: 1 });
-    const states = statesOf(henseiChannelViewModelProvider([TOP_NEWS, true, false]));
+    const states = statesOf(h);
     const release = await dev.nextHeld();
     expect(states[1].data).toEqual(first.data);
+    expect(states[1].processState).toBeNull();
     release();
-    await idle(henseiChannelViewModelProvider([TOP_NEWS, true, false]));
+    await until(h, (s) => s !== states[1] && s.processState === null);
+    expect(states).toHaveLength(3);
   });
 
   it('ignores a channel page cached under the same id: a layout needs its channel', async () => {
@@ -297,16 +300,6 @@ describe('editorial layout', () => {
       { processState: ProcessState.requesting, error: null, items: null, cursor: false },
       { processState: null, error: ErrorType.requestError, items: null, cursor: false },
     ]);
-  });
-
-  it('holds a failure alone and loads again on refresh', async () => {
-    dev.ulxFault({ path: `/channels/hensei/${TOP_NEWS}`, status: 500, times: 4 });
-    const key = [TOP_NEWS, false, false] as const;
-    expect(shape(await idle(henseiChannelViewModelProvider(key))).error).toBe(
-      ErrorType.serverError,
-    );
-    c.refresh(henseiChannelViewModelProvider(key));
-    expect(shape(await idle(henseiChannelViewModelProvider(key))).items).toBe(15);
   });
 });
 
@@ -381,13 +374,48 @@ describe('feature tab channel list', () => {
 });
 
 describe('regions', () => {
-  it('loads the region list without a cache row, and holds a failure alone', async () => {
+  it('loads the region list without a cache row', async () => {
     const loaded = await idle(areasViewModelProvider);
     expect(shape(loaded)).toEqual({ processState: null, error: null, items: 47, cursor: false });
     expect((await CacheData.fetch('channel--1')).length).toBe(0);
-    dev.ulxFault({ path: '/channels/areas', status: 500, times: 4 });
-    c.refresh(areasViewModelProvider);
-    expect(shape(await idle(areasViewModelProvider)).error).toBe(ErrorType.serverError);
+  });
+});
+
+describe('every list', () => {
+  const list = <M>(h: Holder<M>) => h as unknown as Holder<ViewModel<Result<unknown>>>;
+
+  it.each([
+    {
+      name: 'channel page',
+      h: list(channelViewModelProvider(CATEGORY)),
+      path: `/channels/${CATEGORY}`,
+    },
+    {
+      name: 'layout',
+      h: list(henseiChannelViewModelProvider([TOP_NEWS, false, false])),
+      path: `/channels/hensei/${TOP_NEWS}`,
+    },
+    { name: 'series top', h: list(solvaneTopViewModelProvider), path: '/channels/solvanes/top' },
+    {
+      name: 'feature tab',
+      h: list(channelsViewModelProvider(FeatureTabEnum.series)),
+      path: '/channels/series',
+    },
+    { name: 'regions', h: list(areasViewModelProvider), path: '/channels/areas' },
+  ])('$name: holds a failure alone, and a refresh loads again', async ({ h, path }) => {
+    dev.ulxFault({ path, status: 500, times: 4 });
+    const failed = await idle(h);
+    expect(shape(failed)).toMatchObject({
+      error: ErrorType.serverError,
+      items: null,
+      cursor: false,
+    });
+    const model = c.read(h);
+    c.refresh(h);
+    expect(c.read(h)).not.toBe(model);
+    const retried = await idle(h);
+    expect(retried.error).toBeNull();
+    expect(shape(retried).items).toBeGreaterThan(0);
   });
 });
 
