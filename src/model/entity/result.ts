@@ -80,6 +80,10 @@ export class Result<T> {
 function typeNameOf(data: unknown): string {
   if (data === null || data === undefined) return 'dynamic';
   if (Array.isArray(data)) return data.length ? `List<${typeNameOf(data[0])}>` : 'List<dynamic>';
-  if (typeof data === 'object') return (data as object).constructor?.name ?? 'Object';
+  if (typeof data === 'object') {
+    // Records carry their name: class names do not survive minifying.
+    const type = (data as object).constructor as { recordName?: string; name?: string } | undefined;
+    return type?.recordName ?? type?.name ?? 'Object';
+  }
   return typeof data === 'string' ? 'String' : typeof data === 'number' ? 'int' : 'bool';
 }
