@@ -14,20 +14,47 @@ export function stampFullList(kijis: readonly Kiji[]): Kiji[] {
   return kijis.map((k, i) => k.copyWith({ mNewsiItemIds: ids, mIndexInNewsItemIds: i }));
 }
 
+/** The stamps an item takes from the list it was shown in. */
+export interface ListStamps {
+  mNewsiItemIds: readonly string[];
+  mIndexInNewsItemIds: number;
+}
+
 /**
- * Only articles with an id are listed; each article carries the number of listed articles
- * before it, which for one with an id is its own place in the list.
+ * Only items with an id are listed; each item carries the number of listed items before it,
+ * which for one with an id is its own place in the list. `idOf` gives null or '' for an item
+ * without an id.
  */
-export function stampIdList(kijis: readonly Kiji[]): Kiji[] {
+export function stampListedIds<T>(
+  items: readonly T[],
+  idOf: (item: T) => string | null,
+  withStamps: (item: T, stamps: ListStamps) => T,
+): T[] {
+  const listedId = (item: T): string | null => {
+    const id = idOf(item);
+    return id === null || id === '' ? null : id;
+  };
   const ids: readonly string[] = Object.freeze(
-    kijis.filter((k) => k.newsItemId !== '').map((k) => k.newsItemId),
+    items.flatMap((item) => {
+      const id = listedId(item);
+      return id === null ? [] : [id];
+    }),
   );
   let listed = 0;
-  return kijis.map((k) => {
-    const stamped = k.copyWith({ mNewsiItemIds: ids, mIndexInNewsItemIds: listed });
-    if (k.newsItemId !== '') listed++;
+  return items.map((item) => {
+    const stamped = withStamps(item, { mNewsiItemIds: ids, mIndexInNewsItemIds: listed });
+    if (listedId(item) !== null) listed++;
     return stamped;
   });
+}
+
+/** The id-list stamping of articles. */
+export function stampIdList(kijis: readonly Kiji[]): Kiji[] {
+  return stampListedIds(
+    kijis,
+    (k) => k.newsItemId,
+    (k, stamps) => k.copyWith(stamps),
+  );
 }
 
 /**

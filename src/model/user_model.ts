@@ -16,6 +16,7 @@ import type { User } from './entity/user';
 import { stringHash } from './entity/value';
 import { ChannelHttp } from './http/channel_http';
 import { UserHttp } from './http/user_http';
+import { stampListedIds } from './kiji_stamps';
 import { userAreasProvider } from './provider/areas_provider';
 import { derivedFamily, derivedHolder, ViewModel, type Container } from './provider/holder';
 import {
@@ -71,25 +72,13 @@ const typeNames = {
   trend: 'Pair<List<PianoTrendCategory>, List<PianoTrendCategory>>',
 } as const;
 
-/**
- * Each item with the ids of the items that have one, in order, and its own place there: the
- * number of such items before it.
- */
+/** The id-list stamping of the analytics feed's items, for the article pager. */
 export function stampPianoKijis(items: readonly PianoKiji[]): PianoKiji[] {
-  const idOf = (k: PianoKiji) =>
-    k.recsarticleid === null || k.recsarticleid === '' ? null : k.recsarticleid;
-  const ids: readonly string[] = Object.freeze(
-    items.flatMap((k) => {
-      const id = idOf(k);
-      return id === null ? [] : [id];
-    }),
+  return stampListedIds(
+    items,
+    (k) => k.recsarticleid,
+    (k, stamps) => k.copyWith(stamps),
   );
-  let listed = 0;
-  return items.map((k) => {
-    const stamped = k.copyWith({ mNewsiItemIds: ids, mIndexInNewsItemIds: listed });
-    if (idOf(k) !== null) listed++;
-    return stamped;
-  });
 }
 
 function hasData<D>(data: D | null): D {
