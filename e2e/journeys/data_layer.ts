@@ -1,0 +1,94 @@
+/**
+ * The data layer in the browser itself: the database in its worker on OPFS, the encrypted store
+ * on IndexedDB and the API clients through the same-origin proxy, all surviving a reload. The
+ * modules are loaded from Vite's development server, as the app loads them.
+ */
+import assert from 'node:assert/strict';
+import { resolve } from 'node:path';
+import { createServer } from 'vite';
+import { freePort } from '../../scripts/dev_backend';
+import { devProxy } from '../../scripts/dev_proxy';
+import { watchConsoleErrors, type JourneyContext } from '../journey';
+
+export const name = 'database, encrypted store and API clients work in the browser and persist';
+
+const root = resolve(import.meta.dirname, '../..');
+
+export async function run({ page, backendUrl }: JourneyContext): Promise<void> {
+  assert.ok(backendUrl, 'this journey needs dev-backend');
+  const port = await freePort();
+  const server = await createServer({
+    root,
+    configFile: resolve(root, 'vite.config.ts'),
+    logLevel: 'silent',
+    server: { host: '127.0.0.1', port, strictPort: true, proxy: devProxy(backendUrl), hmr: false },
+  });
+  await server.listen();
+  try {
+    const pageErrors = watchConsoleErrors(page);
+    const origin = `http://127.0.0.1:${port}`;
+    await page.goto(`${origin}/`);
+    await page.locator('ion-content').getByText('QOR News').waitFor();
+
+    // Browser code goes in as text: the TypeScript runner would add helpers the page lacks.
+    const written = await page.evaluate<{ articles: number }>(`(async () => {
+      const { DatabaseClient } = await import('/src/model/db/database_client.ts');
+      const { CacheData } = await import('/src/model/db/cache_data.ts');
+      const { KijiHistory } = await import('/src/model/db/kiji_history.ts');
+      const { encryptedStore } = await import('/src/platform/encrypted_store.ts');
+      const { ChannelHttp } = await import('/src/model/http/channel_http.ts');
+      // Written before the open: kept and written once the database is open.
+      KijiHistory.insert('20240501k0000m050000003c');
+      CacheData.insert('channel-4101', '{"id":4101,"name":"速報"}');
+      await DatabaseClient.instance.initDB();
+      await encryptedStore.write('password', 'browser-secret');
+      const page = await new ChannelHttp().getChannel(4101);
+      return { articles: page.data.kijis.length };
+    })()`);
+    assert.ok(written.articles > 0, 'the channel page read into records');
+
+    await page.reload();
+    await page.locator('ion-content').getByText('QOR News').waitFor();
+    const read = await page.evaluate<{
+      cached: string[];
+      read: boolean;
+      password: string | null;
+      plain: boolean;
+    }>(`(async () => {
+      const { DatabaseClient } = await import('/src/model/db/database_client.ts');
+      const { CacheData } = await import('/src/model/db/cache_data.ts');
+      const { KijiHistory } = await import('/src/model/db/kiji_history.ts');
+      const { encryptedStore } = await import('/src/platform/encrypted_store.ts');
+      await DatabaseClient.instance.initDB();
+      const rows = await CacheData.fetch('channel-4101');
+      // The stored value is sealed: nothing in IndexedDB holds the text itself.
+      const request = (r) => new Promise((ok, fail) => {
+        r.onsuccess = () => ok(r.result);
+        r.onerror = () => fail(r.error);
+      });
+      let plain = false;
+      for (const { name } of await indexedDB.databases()) {
+        const db = await request(indexedDB.open(name));
+        for (const store of Array.from(db.objectStoreNames)) {
+          const all = await request(db.transaction(store).objectStore(store).getAll());
+          const seen = JSON.stringify(all, (_, v) => (v instanceof ArrayBuffer ? new TextDecoder().decode(v) : v));
+          if (seen.includes('browser-secret')) plain = true;
+        }
+        db.close();
+      }
+      return {
+        cached: rows.map((r) => r.data),
+        read: await KijiHistory.exist('20240501k0000m050000003c'),
+        password: await encryptedStore.read('password'),
+        plain,
+      };
+    })()`);
+    assert.deepEqual(read.cached, ['{"id":4101,"name":"速報"}']);
+    assert.equal(read.read, true);
+    assert.equal(read.password, 'browser-secret');
+    assert.equal(read.plain, false, 'the password lies in IndexedDB in the clear');
+    pageErrors.expectNone();
+  } finally {
+    await server.close();
+  }
+}
