@@ -9,6 +9,15 @@ import {
   type JsonValue,
 } from '../entity/json';
 import { ErrorType, ResultError } from '../entity/result_error';
+import {
+  bodyText,
+  dropBody,
+  realTimer,
+  realTransport,
+  timedFetch,
+  type HttpTimer,
+  type HttpTransport,
+} from './timed_fetch';
 
 /** The three back ends. */
 export enum HttpApiType {
@@ -31,13 +40,12 @@ export function httpMethodTypeText(method: HttpMethodType): string {
 
 export type HttpHeaders = Readonly<Record<string, string>>;
 
-/** Sends one request; the global `fetch` by default (Capacitor's native HTTP carries it in the app). */
-export type HttpTransport = (address: string, init: RequestInit) => Promise<Response>;
-
-/** Starts a one-shot timer and gives back its cancel. */
-export interface HttpTimer {
-  start(ms: number, onFire: () => void): () => void;
-}
+export {
+  HttpTimeoutError,
+  requestTimeoutMs,
+  type HttpTimer,
+  type HttpTransport,
+} from './timed_fetch';
 
 export interface HttpClientOptions {
   transport?: HttpTransport;
@@ -47,23 +55,12 @@ export interface HttpClientOptions {
   timer?: HttpTimer;
 }
 
-/** A request without an answer after this long fails like a lost connection. */
-export const requestTimeoutMs = 30_000;
-
 const maxRetries = 3;
 const firstRetryDelayMs = 500;
 const retryDelayFactor = 1.5;
 
 const vendorUserAgent =
   'Dalvik/2.1.0 (Linux; U; Android 5.1.1; Android SDK built for x86 Build/LMY48X)';
-
-/** A request that got no answer in time. Treated like a transport failure: not retried, not reported. */
-export class HttpTimeoutError extends Error {
-  constructor() {
-    super(`No answer within ${requestTimeoutMs / 1000} s`);
-    this.name = 'HttpTimeoutError';
-  }
-}
 
 export class HttpException extends Error {
   constructor(message: string) {
@@ -72,14 +69,7 @@ export class HttpException extends Error {
   }
 }
 
-const realFetch: HttpTransport = (address, init) => globalThis.fetch(address, init);
 const realSleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-const realTimer: HttpTimer = {
-  start(ms, onFire) {
-    const handle = setTimeout(onFire, ms);
-    return () => clearTimeout(handle);
-  },
-};
 
 interface Answer {
   status: number;
@@ -110,7 +100,7 @@ export class HttpClient {
   private readonly timer: HttpTimer;
 
   constructor(options: HttpClientOptions = {}) {
-    this.transport = options.transport ?? realFetch;
+    this.transport = options.transport ?? realTransport;
     this.sleep = options.sleep ?? realSleep;
     this.timer = options.timer ?? realTimer;
   }
@@ -288,34 +278,21 @@ export class HttpClient {
     init: RequestInit,
     keepBody: (status: number) => boolean,
   ): Promise<Answer> {
-    const controller = new AbortController();
-    let cancelTimer = () => {};
-    const timeout = new Promise<never>((_, reject) => {
-      cancelTimer = this.timer.start(requestTimeoutMs, () => {
-        controller.abort();
-        reject(new HttpTimeoutError());
-      });
+    return timedFetch(to, init, {
+      transport: this.transport,
+      timer: this.timer,
+      read: async (response) => {
+        if (!keepBody(response.status)) {
+          dropBody(response);
+          return { status: response.status, headers: response.headers, text: '' };
+        }
+        return {
+          status: response.status,
+          headers: response.headers,
+          text: await bodyText(response),
+        };
+      },
     });
-    const attempt = (async (): Promise<Answer> => {
-      const response = await this.transport(to, { ...init, signal: controller.signal });
-      if (!keepBody(response.status)) {
-        response.body?.cancel().catch(() => {});
-        return { status: response.status, headers: response.headers, text: '' };
-      }
-      const bytes = new Uint8Array(await response.arrayBuffer());
-      return {
-        status: response.status,
-        headers: response.headers,
-        text: decodeText(bytes, response.headers.get('content-type')),
-      };
-    })();
-    try {
-      return await Promise.race([attempt, timeout]);
-    } finally {
-      cancelTimer();
-      // A late failure of an attempt that lost the race has nobody to reach.
-      attempt.catch(() => {});
-    }
   }
 }
 
@@ -423,49 +400,4 @@ function readBody(answer: Answer): JsonValue {
 function expectObject(value: JsonValue): JsonObject {
   if (!isJsonObject(value)) throw new UnusableBodyError('The answer is not a JSON object');
   return value;
-}
-
-const latin1Names = new Set([
-  'iso-8859-1',
-  'iso_8859-1',
-  'iso_8859-1:1987',
-  'latin1',
-  'latin-1',
-  'l1',
-  'iso-ir-100',
-  'cp819',
-  'ibm819',
-  'csisolatin1',
-]);
-const asciiNames = new Set([
-  'us-ascii',
-  'ascii',
-  'us',
-  'iso646-us',
-  'ansi_x3.4-1968',
-  'ansi_x3.4-1986',
-  'iso_646.irv:1991',
-  'ibm367',
-  'cp367',
-  'csascii',
-  'iso-ir-6',
-]);
-
-/** Decodes a body in the charset its content type names; UTF-8 when it names none. */
-function decodeText(bytes: Uint8Array, contentType: string | null): string {
-  const charset = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '')?.[1]?.toLowerCase();
-  if (charset !== undefined && latin1Names.has(charset)) return byteText(bytes, 0xff);
-  if (charset !== undefined && asciiNames.has(charset)) return byteText(bytes, 0x7f);
-  return new TextDecoder('utf-8').decode(bytes);
-}
-
-/** One character per byte; bytes above `max` become the replacement character. */
-function byteText(bytes: Uint8Array, max: number): string {
-  const chunk = 0x8000;
-  let out = '';
-  for (let i = 0; i < bytes.length; i += chunk) {
-    const codes = Array.from(bytes.subarray(i, i + chunk), (b) => (b > max ? 0xfffd : b));
-    out += String.fromCharCode(...codes);
-  }
-  return out;
 }

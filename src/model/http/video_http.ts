@@ -3,14 +3,15 @@ import { decodeJson, type JsonValue } from '../entity/json';
 import { defineRecord, req, t } from '../entity/record';
 import { Video } from '../entity/video';
 import { answerOf, pathSegment } from './api_answer';
+import { HttpClient } from './http_client';
 import {
-  HttpClient,
-  HttpTimeoutError,
-  requestTimeoutMs,
+  bodyOf200,
+  realTimer,
+  realTransport,
+  timedFetch,
   type HttpTimer,
   type HttpTransport,
-} from './http_client';
-import { bodyOf200, realTimer, realTransport, timedFetch } from './timed_fetch';
+} from './timed_fetch';
 
 /** The videos tab: its lists under "videos". */
 class VideosAnswer extends defineRecord('VideosAnswer', {
@@ -59,13 +60,7 @@ export class VideoHttp {
     const text = await timedFetch(
       address,
       { method: 'GET', headers: { 'BCOV-Policy': settings.playbackPolicyKey } },
-      {
-        transport: this.transport,
-        timer: this.timer,
-        timeoutMs: requestTimeoutMs,
-        timeoutError: () => new HttpTimeoutError(),
-        read: bodyOf200,
-      },
+      { transport: this.transport, timer: this.timer, read: bodyOf200 },
     );
     if (text === null) return null;
     try {
