@@ -116,10 +116,14 @@ const any: Kind<JsonValue> = {
   show: valueText,
 };
 
+const emptyList: readonly never[] = Object.freeze([]);
+
 function list<T>(of: Kind<T>): Kind<readonly T[]> {
   return {
     read(v) {
       if (!Array.isArray(v)) wrongKind('list', v);
+      // Most list fields of an article are empty: they share one frozen list.
+      if (v.length === 0) return emptyList;
       const out = new Array<T>(v.length);
       for (let i = 0; i < v.length; i++) {
         const e = v[i];
