@@ -3,37 +3,22 @@
  * its end, each layout, feature list, region list and printed page, and each article for a
  * visitor and for a paid member. A shape the records cannot read fails here first.
  */
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Catalog } from '../../../dev-backend/data/catalog';
-import { sampleAccounts, startDevBackend, type DevBackend } from '../../../dev-backend/server';
-import { buildSettings, configureBuildSettings, localBuildSettings } from '../../build_settings';
+import { sampleAccounts } from '../../../dev-backend/server';
 import { FeatureTabEnum } from '../../const/config';
 import { Auth } from '../entity/auth';
 import type { Cursor } from '../entity/cursor';
 import type { Result } from '../entity/result';
 import { User } from '../entity/user';
+import { setUpDevBackend } from '../testing/dev_backend_fixture';
 import { AppHttp } from './app_http';
 import { ChannelHttp } from './channel_http';
-import { HttpClient } from './http_client';
 import { KijiHttp } from './kiji_http';
 
-let backend: DevBackend;
-const originalSettings = buildSettings();
-const originalClient = HttpClient.instance;
+setUpDevBackend({ flavor: null });
 const catalog = new Catalog(Date.now());
 const channels = new ChannelHttp();
-
-beforeAll(async () => {
-  backend = await startDevBackend({ port: 0 });
-  configureBuildSettings(localBuildSettings(backend.url));
-  HttpClient.instance = new HttpClient({ sleep: async () => {} });
-});
-
-afterAll(async () => {
-  HttpClient.instance = originalClient;
-  configureBuildSettings(originalSettings);
-  await backend.close();
-});
 
 /** Follows the cursors to the last page; fails on a page that repeats. */
 async function allPages<T>(load: (cursor: Cursor | null) => Promise<Result<T>>): Promise<T[]> {

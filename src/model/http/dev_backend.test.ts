@@ -1,10 +1,8 @@
 /** The API clients and the vendor hits against the local stand-in of the back ends. */
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevBackend, sampleAccounts, type DevBackend } from '../../../dev-backend/server';
-import { buildSettings, configureBuildSettings, localBuildSettings } from '../../build_settings';
+import { describe, expect, it } from 'vitest';
+import { sampleAccounts } from '../../../dev-backend/server';
 import { FeatureTabEnum } from '../../const/config';
 import { F, Flavor } from '../../flavors';
-import { preferences } from '../../platform/preferences';
 import { Auth } from '../entity/auth';
 import { PianoInsight } from '../entity/piano';
 import { PushSettings } from '../entity/push_settings';
@@ -12,9 +10,9 @@ import { RecordReadError } from '../entity/record';
 import { ErrorType, ResultError } from '../entity/result_error';
 import { User } from '../entity/user';
 import { PianoModel } from '../piano_model';
+import { setUpDevBackend } from '../testing/dev_backend_fixture';
 import { AppHttp } from './app_http';
 import { ChannelHttp } from './channel_http';
-import { HttpClient } from './http_client';
 import { KijiHttp } from './kiji_http';
 import { LoginHttp } from './login_http';
 import { PianoHttp } from './piano_http';
@@ -22,27 +20,8 @@ import { PushHttp } from './push_http';
 import { failureOf } from './testing/fake_back_end';
 import { UserHttp } from './user_http';
 
-let backend: DevBackend;
-const originalSettings = buildSettings();
-const originalClient = HttpClient.instance;
+const dev = setUpDevBackend({ flavor: null });
 const paid = sampleAccounts.paid;
-
-beforeAll(async () => {
-  backend = await startDevBackend({ port: 0 });
-  configureBuildSettings(localBuildSettings(backend.url));
-  HttpClient.instance = new HttpClient({ sleep: async () => {} });
-});
-
-afterAll(async () => {
-  HttpClient.instance = originalClient;
-  configureBuildSettings(originalSettings);
-  await backend.close();
-});
-
-beforeEach(() => backend.control.reset());
-afterEach(() => {
-  F.flavor = null;
-});
 
 describe('content', () => {
   it('reads the news tabs, a channel and its next page', async () => {
@@ -97,7 +76,7 @@ describe('content', () => {
     ['a status', { status: 503 }, ResultError],
     ['a malformed body', { malformed: true as const }, RecordReadError],
   ])('passes %s on', async (_, fault, kind) => {
-    backend.control.addFault({ path: '/ulx/v1/channels/areas', ...fault });
+    dev.ulxFault({ path: '/channels/areas', ...fault });
     expect(await failureOf(new ChannelHttp().getAreas())).toBeInstanceOf(kind);
   });
 });
@@ -165,13 +144,12 @@ describe('vendor hits', () => {
       prevTime: 0,
       cookie: '',
     });
-    await preferences.clear();
     const model = new PianoModel({ http: new PianoHttp({ random: () => 1 }), random: () => 2 });
     await model.init();
     await model.updateCkp();
     await model.logScreen('/記事');
     await model.logScreen('/ログイン');
-    const [start, first, second] = backend.control.hits();
+    const [start, first, second] = dev.backend.control.hits();
     // The whole "set-cookie" value goes back, attributes and all.
     expect(first.cookie?.startsWith(`${start.setCookie};`)).toBe(true);
     const keys = [
@@ -189,7 +167,7 @@ describe('vendor hits', () => {
     ];
     expect(first.query.map(([k]) => k)).toEqual([...keys, 'ckp']);
     expect(second.query.map(([k]) => k)).toEqual([...keys, 'aatm', 'ckp']);
-    expect(new Map(first.query).get('loc')).toBe(`${backend.url}/web/記事`);
-    expect(new Map(second.query).get('ref')).toBe(`${backend.url}/web/記事`);
+    expect(new Map(first.query).get('loc')).toBe(`${dev.backend.url}/web/記事`);
+    expect(new Map(second.query).get('ref')).toBe(`${dev.backend.url}/web/記事`);
   });
 });

@@ -1,6 +1,6 @@
 /**
- * View-model tests against dev-backend/: one server per test file on a free port, the build
- * pointed at it, an HTTP client that keeps what it sent and retries without waiting, a fresh
+ * Tests against dev-backend/: one server per test file on a free port, the build pointed at
+ * it, the flavor the file asks for at the start of each test, an HTTP client that keeps what it sent and retries without waiting, a fresh
  * in-memory database and empty preferences for each test, and the faults reset.
  */
 import { afterAll, beforeAll, beforeEach } from 'vitest';
@@ -36,8 +36,14 @@ export interface DevBackendFixture {
   nextHeld(): Promise<() => void>;
 }
 
+export interface DevBackendFixtureOptions {
+  /** The flavor each test starts in; the development one when left out. */
+  flavor?: Flavor | null;
+}
+
 /** Call at the top of a test file. */
-export function setUpDevBackend(): DevBackendFixture {
+export function setUpDevBackend(options: DevBackendFixtureOptions = {}): DevBackendFixture {
+  const flavor = options.flavor === undefined ? Flavor.DEV : options.flavor;
   const originalSettings = buildSettings();
   const originalClient = HttpClient.instance;
   const originalDatabase = DatabaseClient.instance;
@@ -56,7 +62,6 @@ export function setUpDevBackend(): DevBackendFixture {
   beforeAll(async () => {
     backend = await startDevBackend({ port: 0, sleep });
     configureBuildSettings(localBuildSettings(backend.url));
-    F.flavor = Flavor.DEV;
     HttpClient.instance = new HttpClient({
       sleep: async () => {},
       transport: async (address, init) => {
@@ -81,6 +86,7 @@ export function setUpDevBackend(): DevBackendFixture {
 
   beforeEach(async () => {
     backend!.control.reset();
+    F.flavor = flavor;
     sent.length = 0;
     held.length = 0;
     waiting.length = 0;
