@@ -4,7 +4,6 @@ import { sampleAccounts } from '../../../dev-backend/server';
 import { FeatureTabEnum } from '../../const/config';
 import { F, Flavor } from '../../flavors';
 import { Auth } from '../entity/auth';
-import { PianoInsight } from '../entity/piano';
 import { PushSettings } from '../entity/push_settings';
 import { RecordReadError } from '../entity/record';
 import { ErrorType, ResultError } from '../entity/result_error';
@@ -18,6 +17,7 @@ import { LoginHttp } from './login_http';
 import { PianoHttp } from './piano_http';
 import { PushHttp } from './push_http';
 import { failureOf } from './testing/fake_back_end';
+import { clearPianoInsight, viewHitKeys } from './testing/vendor_hits';
 import { UserHttp } from './user_http';
 
 const dev = setUpDevBackend({ flavor: null });
@@ -137,13 +137,7 @@ describe('account and user data', () => {
 
 describe('vendor hits', () => {
   it('keeps the start-up cookie and sends it back with the parameters in order', async () => {
-    Object.assign(PianoInsight.instance, {
-      ckp: '',
-      prevUrl: '',
-      eid0: '',
-      prevTime: 0,
-      cookie: '',
-    });
+    clearPianoInsight();
     const model = new PianoModel({ http: new PianoHttp({ random: () => 1 }), random: () => 2 });
     await model.init();
     await model.updateCkp();
@@ -152,21 +146,8 @@ describe('vendor hits', () => {
     const [start, first, second] = dev.backend.control.hits();
     // The whole "set-cookie" value goes back, attributes and all.
     expect(first.cookie?.startsWith(`${start.setCookie};`)).toBe(true);
-    const keys = [
-      'ver',
-      'typ',
-      'sid',
-      'loc',
-      'ref',
-      'ltm',
-      'tzo',
-      'rnd',
-      'cp_device',
-      'eit0',
-      'axtl',
-    ];
-    expect(first.query.map(([k]) => k)).toEqual([...keys, 'ckp']);
-    expect(second.query.map(([k]) => k)).toEqual([...keys, 'aatm', 'ckp']);
+    expect(first.query.map(([k]) => k)).toEqual([...viewHitKeys, 'ckp']);
+    expect(second.query.map(([k]) => k)).toEqual([...viewHitKeys, 'aatm', 'ckp']);
     expect(new Map(first.query).get('loc')).toBe(`${dev.backend.url}/web/記事`);
     expect(new Map(second.query).get('ref')).toBe(`${dev.backend.url}/web/記事`);
   });

@@ -6,6 +6,7 @@ import { resetClock, setClock } from '../entity/clock';
 import { PianoInsight } from '../entity/piano';
 import { appPageAddress, epochSeconds, PianoHttp, timeZoneAbbreviation } from './piano_http';
 import { failureOf, fakeBases, installFakeBackEnd } from './testing/fake_back_end';
+import { clearPianoInsight, viewHitKeys } from './testing/vendor_hits';
 
 const backEnd = installFakeBackEnd();
 /** 2024-05-01 10:00:00.500 in Tokyo: a half second, rounded up. */
@@ -29,7 +30,7 @@ function sha512(text: string): string {
 
 beforeEach(() => {
   setClock(() => nowMs);
-  Object.assign(insight, { ckp: '', prevUrl: '', eid0: '', prevTime: 0, cookie: '' });
+  clearPianoInsight();
   backEnd.always({ status: 200, headers: { 'set-cookie': 'xbc=1' } });
 });
 
@@ -69,22 +70,7 @@ describe('hit parameters', () => {
     });
     await http.log(page);
     const pairs = sentPairs();
-    expect(pairs.map(([k]) => k)).toEqual([
-      'ver',
-      'typ',
-      'sid',
-      'loc',
-      'ref',
-      'ltm',
-      'tzo',
-      'rnd',
-      'cp_device',
-      'eit0',
-      'axtl',
-      'aatm',
-      'ckp',
-      'eid0',
-    ]);
+    expect(pairs.map(([k]) => k)).toEqual([...viewHitKeys, 'aatm', 'ckp', 'eid0']);
     const values = new Map(pairs);
     expect(values.get('ref')).toBe('https%3A%2F%2Fsite.test%2Fa%3Fb%3Dc%26d');
     expect(values.get('aatm')).toBe('100');
