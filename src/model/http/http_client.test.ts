@@ -20,6 +20,7 @@ import {
   type HttpTimer,
   type HttpTransport,
 } from './http_client';
+import { failureOf } from './testing/fake_back_end';
 
 const origin = 'http://api.test';
 const ulx = `${origin}/ulx/v1`;
@@ -92,15 +93,6 @@ function clientFor(server: ReturnType<typeof fakeServer>, timer: HttpTimer = man
 }
 
 const json = (value: unknown) => JSON.stringify(value);
-
-async function failureOf(promise: Promise<unknown>): Promise<unknown> {
-  try {
-    await promise;
-  } catch (e) {
-    return e;
-  }
-  throw new Error('expected a failure');
-}
 
 beforeEach(() => {
   configureBuildSettings(localBuildSettings(origin));
