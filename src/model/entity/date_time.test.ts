@@ -34,6 +34,14 @@ describe('QorDateTime.parse', () => {
     expect(local.equals(utc)).toBe(false);
   });
 
+  it.each([
+    ['UTC', QorDateTime.utc(50, 3, 4), '0050-03-04T00:00'],
+    ['local', QorDateTime.local(50, 3, 4), '0050-03-04T00:00'],
+  ])('keeps a %s year below 100 as given', (_, d, text) => {
+    expect(d.year).toBe(50);
+    expect(d.equals(QorDateTime.parse(d.isUtc ? `${text}Z` : text))).toBe(true);
+  });
+
   it('prints date and time with a blank in text forms', () => {
     expect(QorDateTime.utc(2024, 1, 2, 3, 4, 5, 6).toString()).toBe('2024-01-02 03:04:05.006Z');
   });

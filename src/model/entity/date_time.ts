@@ -21,7 +21,7 @@ export class QorDateTime {
     ms = 0,
     micro = 0,
   ): QorDateTime {
-    return new QorDateTime(Date.UTC(year, month - 1, day, hour, minute, second, ms), micro, true);
+    return new QorDateTime(utcMs(year, month, day, hour, minute, second, ms), micro, true);
   }
 
   static local(
@@ -149,6 +149,7 @@ export class DateTimeFormatError extends Error {
 const ISO =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?\s?(Z|z|([+-])(\d\d)(?::?(\d\d))?)?)?$/;
 
+/** Epoch milliseconds of UTC fields; years 0-99 stay as given (Date.UTC would add 1900). */
 function utcMs(y: number, mo: number, d: number, h: number, mi: number, s: number, ms: number): number {
   const t = new Date(Date.UTC(y, mo - 1, d, h, mi, s, ms));
   if (y >= 0 && y < 100) t.setUTCFullYear(y);
