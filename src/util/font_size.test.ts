@@ -1,11 +1,14 @@
-import { describe, expect, it } from 'vitest';
-import { memoryPreferenceBackend, PreferenceStore } from '../platform/preferences';
+import { describe, expect, it, vi } from 'vitest';
+import { Container, stateOf } from '../model/provider/holder';
+import { memoryPreferenceBackend, preferences, PreferenceStore } from '../platform/preferences';
 import {
   initialKijiFontSize,
   KijiFontSize,
   kijiFontHeightKey,
+  kijiFontSizeProvider,
   kijiFontSizeKey,
   listFontSizeKey,
+  listFontSizeProvider,
   readKijiFontSize,
   readListFontSize,
 } from './font_size';
@@ -35,5 +38,31 @@ describe('font sizes', () => {
   it('setting the size after the height keeps the height', () => {
     const state = new KijiFontSize(0, 1.8).withFontHeight(2.4).withFontSize(2);
     expect(state.equals(new KijiFontSize(2, 2.4))).toBe(true);
+  });
+});
+
+describe('font-size holders', () => {
+  it('publish the stored settings once read, and the article setters keep the other value', async () => {
+    const c = new Container();
+    await preferences.setDouble(kijiFontSizeKey, 1.5);
+    const article = c.read(kijiFontSizeProvider);
+    const list = c.read(listFontSizeProvider);
+    expect(c.read(stateOf(kijiFontSizeProvider)).equals(initialKijiFontSize)).toBe(true);
+    expect(c.read(stateOf(listFontSizeProvider))).toBe(0);
+    await vi.waitFor(() =>
+      expect(c.read(stateOf(kijiFontSizeProvider)).equals(new KijiFontSize(1.5, 1.8))).toBe(true),
+    );
+
+    article.setFontHeight(2.4);
+    article.setFontSize(2);
+    expect(c.read(stateOf(kijiFontSizeProvider)).equals(new KijiFontSize(2, 2.4))).toBe(true);
+    // The settings page replaces the list offset directly.
+    list.state = 3;
+    expect(c.read(stateOf(listFontSizeProvider))).toBe(3);
+    // Neither writes the preferences: the settings page does when a slider is released.
+    expect(await preferences.getDouble(kijiFontSizeKey)).toBe(1.5);
+    expect(await preferences.getDouble(kijiFontHeightKey)).toBeNull();
+    expect(await preferences.getDouble(listFontSizeKey)).toBeNull();
+    await preferences.remove(kijiFontSizeKey);
   });
 });

@@ -1,3 +1,4 @@
+import { holder, ViewModel } from '../model/provider/holder';
 import { preferences, type PreferenceStore } from '../platform/preferences';
 
 /** Preferences of the text sizes (reals). */
@@ -57,3 +58,52 @@ export async function readKijiFontSize(
 export async function readListFontSize(store: PreferenceStore = preferences): Promise<number> {
   return (await store.getDouble(listFontSizeKey)) ?? 0;
 }
+
+/**
+ * Publishes the article text setting: the stored one once `init` has read it, then what the
+ * settings page sets. The setters do not store anything; the page writes the preferences itself.
+ */
+export class KijiFontSizeNotifer extends ViewModel<KijiFontSize> {
+  constructor(private readonly store: PreferenceStore = preferences) {
+    super(initialKijiFontSize);
+  }
+
+  async init(): Promise<void> {
+    this.state = await readKijiFontSize(this.store);
+  }
+
+  setFontSize(value: number): void {
+    this.state = this.state.withFontSize(value);
+  }
+
+  setFontHeight(value: number): void {
+    this.state = this.state.withFontHeight(value);
+  }
+}
+
+/** Publishes the list offset: the stored one once `init` has read it; the page replaces `state`. */
+export class ListFontSizeNotifer extends ViewModel<number> {
+  constructor(private readonly store: PreferenceStore = preferences) {
+    super(initialListFontSize);
+  }
+
+  async init(): Promise<void> {
+    this.state = await readListFontSize(this.store);
+  }
+}
+
+/** A failed read leaves the setting as it started. */
+function started<N extends { init(): Promise<void> }>(notifier: N): N {
+  notifier.init().catch(() => {});
+  return notifier;
+}
+
+/** The article text setting for the run; watch `stateOf(kijiFontSizeProvider)`. */
+export const kijiFontSizeProvider = holder(() => started(new KijiFontSizeNotifer()), {
+  name: 'kijiFontSizeProvider',
+});
+
+/** The list offset for the run; watch `stateOf(listFontSizeProvider)`. */
+export const listFontSizeProvider = holder(() => started(new ListFontSizeNotifer()), {
+  name: 'listFontSizeProvider',
+});
