@@ -23,6 +23,7 @@ describe('fault paths', () => {
     [{ path: '/ulx', malformed: false }, 'malformed'],
     [{ path: '/ulx', delayMs: -1 }, 'delayMs'],
     [{ path: '/ulx', status: 500, method: 'G T' }, 'method'],
+    [{ path: '/ulx', status: 304, malformed: true }, 'malformed'],
     [[], 'object'],
   ])('refuses %j', (input, word) => {
     expect(parseFault(input)).toContain(word);
@@ -75,11 +76,11 @@ describe('fault switches', () => {
     expect(b.control.hits()).toEqual([]);
   });
 
-  it('answers 204 without a body', async () => {
+  it.each([204, 205, 304])('answers %s without a body', async (status) => {
     const b = testBackend();
-    b.control.addFault({ path: '/tavik/token/api', status: 204 });
+    b.control.addFault({ path: '/tavik/token/api', status });
     const res = await b.tavik('/token/api');
-    expect(res.status).toBe(204);
+    expect(res.status).toBe(status);
     expect(res.text).toBe('');
   });
 

@@ -25,6 +25,9 @@ interface ActiveFault extends FaultSpec {
 
 export const MALFORMED_BODY = '{"message": "truncated", "channel": {"id": 1, "name": ';
 
+/** Statuses whose answers carry no body (HTTP forbids one). */
+const BODILESS_STATUSES: ReadonlySet<number> = new Set([204, 205, 304]);
+
 /** Reads a fault from outside input; the text says what is wrong with it. */
 export function parseFault(value: unknown): FaultSpec | string {
   if (value === null || typeof value !== 'object' || Array.isArray(value))
@@ -50,6 +53,9 @@ export function parseFault(value: unknown): FaultSpec | string {
   if (v.malformed !== undefined && v.malformed !== true) return 'malformed must be true when given';
   if (v.times !== undefined && !(Number.isInteger(v.times) && (v.times as number) >= 1)) {
     return 'times must be a positive integer';
+  }
+  if (v.malformed === true && BODILESS_STATUSES.has(v.status as number)) {
+    return `malformed needs a status with a body, not ${v.status as number}`;
   }
   if (v.status === undefined && v.delayMs === undefined && v.malformed === undefined) {
     return 'a fault needs status, delayMs or malformed';
@@ -102,6 +108,9 @@ export class Faults {
       const fault = this.take(c.req.method, c.req.path);
       if (!fault) return next();
       if (fault.delayMs) await sleep(fault.delayMs);
+      if (fault.status !== undefined && BODILESS_STATUSES.has(fault.status)) {
+        return new Response(null, { status: fault.status });
+      }
       if (fault.malformed) {
         return new Response(MALFORMED_BODY, {
           status: fault.status ?? 200,
@@ -109,7 +118,6 @@ export class Faults {
         });
       }
       if (fault.status !== undefined) {
-        if (fault.status === 204) return new Response(null, { status: 204 });
         return new Response(JSON.stringify({ message: `Injected fault: status ${fault.status}` }), {
           status: fault.status,
           headers: { 'content-type': 'application/json; charset=utf-8' },
