@@ -11,9 +11,11 @@ import { Catalog } from '../../../dev-backend/data/catalog';
 import { sampleAccounts, sampleSocial } from '../../../dev-backend/server';
 import { buildSettings } from '../../build_settings';
 import { FeatureTabEnum } from '../../const/config';
+import { F, Flavor } from '../../flavors';
 import { Auth } from '../entity/auth';
 import type { Cursor } from '../entity/cursor';
 import type { Result } from '../entity/result';
+import { ErrorType } from '../entity/result_error';
 import { LocalRemoteConfig } from '../../platform/remote_config';
 import { appConfigOfParameters } from '../app_model';
 import type { JsonValue } from '../entity/json';
@@ -237,6 +239,55 @@ describe("a paid member's own lists read into records", () => {
         .length;
     }
     expect(articles).toBeGreaterThan(0);
+  });
+});
+
+describe('user data written through the app and read back', () => {
+  const { paid, free } = sampleAccounts;
+  const user = new UserHttp();
+  const allStocks = async (accountId: string) =>
+    (await allPages((cursor) => user.getStockKijis(accountId, cursor))).flatMap((p) => p.kijis);
+
+  it("keeps each account's follows, saves with memos and regions", async () => {
+    const article = catalog.articles.find((a) => a.kind !== 'notice')!;
+    await user.putStockKiji(article.id, paid.accountId, { memo: '週末に読む' });
+    const saved = (await allStocks(paid.accountId)).find((k) => k.newsItemId === article.id);
+    expect(saved?.memo).toBe('週末に読む');
+    await user.deleteStockKiji(article.id, paid.accountId);
+    expect((await allStocks(paid.accountId)).some((k) => k.newsItemId === article.id)).toBe(false);
+
+    const before = await user.getFollowChannelIds(free.accountId);
+    const paidFollows = await user.getFollowChannelIds(paid.accountId);
+    const [channel] = paidFollows.filter((id) => !before.includes(id));
+    await user.putFollowChannel(channel, free.accountId);
+    expect(await user.getFollowChannelIds(free.accountId)).toEqual([channel, ...before]);
+    expect(await user.getFollowChannelIds(paid.accountId)).toEqual(paidFollows);
+    await user.deleteFollowChannel(channel, free.accountId);
+    expect(await user.getFollowChannelIds(free.accountId)).toEqual(before);
+
+    const areas = async () => (await user.getAreas(free.accountId)).data!.channels.map((c) => c.id);
+    const held = await areas();
+    const [region] = (await channels.getAreas()).data!.channels.filter((c) => !held.includes(c.id));
+    await user.putAreas(region.id, free.accountId);
+    expect(await areas()).toEqual([...held, region.id]);
+    await user.deleteAreas(region.id, free.accountId);
+    expect(await areas()).toEqual(held);
+  });
+
+  it('refuses a save by a free member as a request error', async () => {
+    const article = catalog.articles[0];
+    await expect(user.putStockKiji(article.id, free.accountId)).rejects.toMatchObject({
+      type: ErrorType.requestError,
+    });
+  });
+
+  it("reads the fixed test account's feeds in the development flavor", async () => {
+    F.flavor = Flavor.DEV;
+    const own = (await user.getPianoHistoryKijis(free.accountId)).data!.kijis;
+    F.flavor = null;
+    const test = (await user.getPianoHistoryKijis(sampleAccounts.historyTest.accountId)).data!;
+    expect(own.length).toBeGreaterThan(0);
+    expect(own.map((k) => k.recsarticleid)).toEqual(test.kijis.map((k) => k.recsarticleid));
   });
 });
 
