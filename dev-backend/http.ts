@@ -2,10 +2,17 @@
 import type { Context, MiddlewareHandler } from 'hono';
 import { writeJson, withHost, type Json } from './json_text';
 
-/** Host (and port) the client reached us on; addresses in answers point back to it. */
+/** A host name or address with an optional port; nothing that could leave a URL's authority. */
+const HOST_PATTERN = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+
+/**
+ * Host (and port) the client reached us on; addresses in answers point back to it. The headers
+ * are outside input that lands in pages and answers, so only a plain host is taken.
+ */
 export function hostOf(c: Context): string {
   const forwarded = c.req.header('x-forwarded-host')?.split(',')[0]?.trim();
-  return forwarded || c.req.header('host') || '127.0.0.1';
+  const host = c.req.header('host')?.trim();
+  return [forwarded, host].find((h) => h !== undefined && HOST_PATTERN.test(h)) ?? '127.0.0.1';
 }
 
 export function sendJson(c: Context, value: Json, status = 200): Response {

@@ -122,4 +122,17 @@ describe('addresses in answers', () => {
     });
     expect(forwarded.json.channel.kijis[0].url).toContain('//proxy.test:4173/');
   });
+
+  it.each([
+    [
+      'a forwarded host with markup',
+      { host: 'app.test:5173', 'x-forwarded-host': 'x"><script>' },
+      'app.test:5173',
+    ],
+    ['a host with a path', { host: 'evil.test/a?b' }, '127.0.0.1'],
+    ['an IPv6 address', { host: '[::1]:8787' }, '[::1]:8787'],
+  ])('take only a plain host: %s', async (_, headers, expected) => {
+    const res = await testBackend().ulx('/channels/4101', { headers });
+    expect(res.json.channel.kijis[0].url).toContain(`//${expected}/web/`);
+  });
 });
