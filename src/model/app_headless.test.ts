@@ -3,7 +3,7 @@
  * login restored from the encrypted store, the remote configuration and the news tabs, a
  * channel and its next page, an article with the reader's saved state, and the save itself.
  */
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { sampleAccounts } from '../../dev-backend/server';
 import { encryptedStore } from '../platform/encrypted_store';
 import { ProcessState, type Result } from './entity/result';
@@ -44,7 +44,9 @@ describe('a cold start of the app, headless', () => {
     const paid = sampleAccounts.paid;
     // An earlier run signed in; this run starts from what it stored.
     await new LoginModel(new Container()).loginByVeltranoId(paid.email, paid.password);
-    expect(await encryptedStore.read('password')).toBe(paid.password);
+    // The sign-in stores the login beside the profile load without waiting; the password is its
+    // last write.
+    await vi.waitFor(async () => expect(await encryptedStore.read('password')).toBe(paid.password));
 
     const c = new Container();
     await new LoginModel(c).checkLogined();
