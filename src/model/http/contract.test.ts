@@ -119,7 +119,7 @@ describe('content answers read into records', () => {
 
 describe('search answers read by the search model', () => {
   type Edit = [key: string, selected: boolean, kind: string, value: string];
-  const lastWeek = (days: number) => format(new Date(Date.now() - days * 86_400_000), 'yyyy-MM-dd');
+  const daysAgo = (days: number) => format(new Date(Date.now() - days * 86_400_000), 'yyyy-MM-dd');
 
   it.each<[string, Edit[]]>([
     ['the initial conditions', []],
@@ -143,8 +143,8 @@ describe('search answers read by the search model', () => {
       'a custom period picked end first',
       [
         ['da', true, 'radio', 'custom'],
-        ['den', true, 'date', lastWeek(10)],
-        ['dst', true, 'date', lastWeek(0)],
+        ['den', true, 'date', daysAgo(10)],
+        ['dst', true, 'date', daysAgo(0)],
       ],
     ],
     [
