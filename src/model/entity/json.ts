@@ -52,9 +52,13 @@ const enum C {
   rbrace = 125,
 }
 
+// Any code unit below U+0020, written as the complement so the pattern holds no control
+// character itself. A native search is several times faster than a charCodeAt loop here.
+const controlCharacter = /[^\u0020-\uffff]/g;
+
 function nextControlCharacter(t: string, from: number): number {
-  for (let i = from; i < t.length; i++) if (t.charCodeAt(i) < 0x20) return i;
-  return Infinity;
+  controlCharacter.lastIndex = from;
+  return controlCharacter.test(t) ? controlCharacter.lastIndex - 1 : Infinity;
 }
 
 function indexOrEnd(i: number): number {
