@@ -1,12 +1,11 @@
 import { preferences } from '../platform/preferences';
 import type { Channel } from './entity/channel';
-import { clock } from './entity/clock';
+import { clock, epochSeconds } from './entity/clock';
 import type { Kiji } from './entity/kiji';
 import { PianoInsight } from './entity/piano';
 import {
   appPageAddress,
   cryptoRandomUint32,
-  epochSeconds,
   PianoHttp,
   type RandomSource,
 } from './http/piano_http';

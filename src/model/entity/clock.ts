@@ -14,3 +14,9 @@ export function setClock(now: () => number): () => void {
 export function resetClock(): void {
   clock.now = () => Date.now();
 }
+
+/** Epoch seconds of epoch milliseconds, to the nearest second, halves away from zero. */
+export function epochSeconds(ms: number): number {
+  const s = ms / 1000;
+  return s < 0 ? -Math.round(-s) : Math.round(s);
+}

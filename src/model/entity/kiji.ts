@@ -1,6 +1,6 @@
 import './channel';
 import type { Channel } from './channel';
-import { clock } from './clock';
+import { clock, epochSeconds } from './clock';
 import { formatDateTime } from './date_text';
 import type { QorDateTime } from './date_time';
 import { parseIntegerText } from './integer_text';
@@ -75,12 +75,6 @@ const kiji = t.record<Kiji>('Kiji');
 const PAID_FREE_PERIOD_S = 2_592_000;
 const HOUR_US = 3_600_000_000;
 
-/** Epoch seconds, rounded to the nearest second, halves away from zero. */
-function wholeSeconds(ms: number): number {
-  const s = ms / 1000;
-  return s < 0 ? -Math.round(-s) : Math.round(s);
-}
-
 /** The article: the unit of every news list, of the article page and of the saved articles. */
 export class Kiji extends defineRecord(
   'Kiji',
@@ -136,7 +130,7 @@ export class Kiji extends defineRecord(
     if (!e.includes('paid-entry')) return false;
     const reference = this.disclose ?? this.firstOpenDateTime;
     if (!reference) return false;
-    return wholeSeconds(clock.now()) - wholeSeconds(reference.epochMs) < PAID_FREE_PERIOD_S;
+    return epochSeconds(clock.now()) - epochSeconds(reference.epochMs) < PAID_FREE_PERIOD_S;
   }
 
   /** New until 24 full hours have passed since first publication. */

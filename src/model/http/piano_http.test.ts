@@ -2,9 +2,9 @@ import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildSettings } from '../../build_settings';
 import { F, Flavor } from '../../flavors';
-import { resetClock, setClock } from '../entity/clock';
+import { epochSeconds, resetClock, setClock } from '../entity/clock';
 import { PianoInsight } from '../entity/piano';
-import { appPageAddress, epochSeconds, PianoHttp, timeZoneAbbreviation } from './piano_http';
+import { appPageAddress, PianoHttp, timeZoneAbbreviation } from './piano_http';
 import { failureOf, fakeBases, installFakeBackEnd } from './testing/fake_back_end';
 import { clearPianoInsight, viewHitKeys } from './testing/vendor_hits';
 

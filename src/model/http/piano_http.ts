@@ -1,6 +1,6 @@
 import { buildSettings } from '../../build_settings';
 import { flavorSettings } from '../../flavors';
-import { clock } from '../entity/clock';
+import { clock, epochSeconds } from '../entity/clock';
 import { PianoInsight } from '../entity/piano';
 import { answerOf, queryValue } from './api_answer';
 import { createQueryParameter, HttpClient } from './http_client';
@@ -17,12 +17,6 @@ function vendorSiteId(): string {
 /** The app's page address on the publisher's site: screen names are appended to it. */
 export function appPageAddress(): string {
   return buildSettings().siteWebBase;
-}
-
-/** Epoch seconds of epoch milliseconds, halves away from zero. */
-export function epochSeconds(ms: number): number {
-  const s = ms / 1000;
-  return s < 0 ? -Math.round(-s) : Math.round(s);
 }
 
 /** The local time zone's abbreviation ("JST"), not an offset, where any locale knows one. */
