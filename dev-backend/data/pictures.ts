@@ -1,8 +1,8 @@
 /**
- * Pictures with renditions. The rendition maps are `Ordered` and their keys are integer-like
+ * Pictures with renditions. The rendition maps are `Map`s and their keys are integer-like
  * and not ascending, as the main API sends them; clients must keep that order.
  */
-import { HOST_TOKEN, Ordered, type JsonObject } from '../json_text';
+import { HOST_TOKEN, type JsonObject } from '../json_text';
 
 export function imageSrc(key: string, width: number, height: number): string {
   return `http://${HOST_TOKEN}/web/cdn/images/${encodeURIComponent(key)}/${width}x${height}.jpg`;
@@ -16,12 +16,12 @@ function rendition(key: string, width: number, height: number): JsonObject {
 export function photo(key: string, caption?: string): JsonObject {
   return {
     caption,
-    image_sources: new Ordered([
+    image_sources: new Map([
       ['800', rendition(key, 800, 533)],
       ['400', rendition(key, 400, 267)],
       ['1600', rendition(key, 1600, 1067)],
     ]),
-    crop_image_sources: new Ordered([
+    crop_image_sources: new Map([
       ['2', rendition(key + '-crop', 640, 360)],
       ['1', rendition(key + '-crop', 320, 180)],
     ]),
@@ -31,7 +31,7 @@ export function photo(key: string, caption?: string): JsonObject {
 /** A wide cover (10:3) with uncropped renditions only. */
 export function cover(key: string): JsonObject {
   return {
-    image_sources: new Ordered([
+    image_sources: new Map([
       ['1200', rendition(key, 1200, 360)],
       ['600', rendition(key, 600, 180)],
     ]),
@@ -41,7 +41,7 @@ export function cover(key: string): JsonObject {
 /** A square avatar with uncropped renditions only. */
 export function avatar(key: string): JsonObject {
   return {
-    image_sources: new Ordered([
+    image_sources: new Map([
       ['2', rendition(key, 320, 320)],
       ['1', rendition(key, 160, 160)],
     ]),

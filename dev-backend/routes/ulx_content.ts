@@ -18,7 +18,7 @@ import {
   videoWire,
 } from '../data/wire';
 import { fail, intOf, sendJson } from '../http';
-import { HOST_TOKEN, Ordered, type Json } from '../json_text';
+import { HOST_TOKEN, type Json } from '../json_text';
 import { pageAfter } from '../paging';
 
 export const CHANNEL_PAGE_SIZE = 20;
@@ -74,7 +74,7 @@ export function ulxContentRoutes(b: Backend): Hono {
       solvanes_top_channel: ref(ID.solvanesTop),
       topnews_channel: ref(ID.topnewsLayout),
       // Keyed by channel id: integer-like keys whose order is the default tab order.
-      sort_channels: new Ordered(sortIds.map((id) => [String(id), ref(id)] as const)),
+      sort_channels: new Map(sortIds.map((id) => [String(id), ref(id)] as const)),
     });
   });
 
