@@ -7,7 +7,7 @@
 import { buildSettings } from '../build_settings';
 import { decodeJson, isJsonObject, type JsonValue } from '../model/entity/json';
 import type { HttpTimer, HttpTransport } from '../model/http/http_client';
-import { realTimer, realTransport, timedFetch } from '../model/http/timed_fetch';
+import { dropBody, realTimer, realTransport, timedFetch } from '../model/http/timed_fetch';
 
 export interface RemoteConfigSettings {
   /** How long one fetch may take. */
@@ -145,7 +145,7 @@ export class LocalRemoteConfig implements RemoteConfig {
         timeoutError: () => new RemoteConfigFetchError(`No answer within ${timeoutMs} ms`),
         read: async (response) => {
           if (response.status !== 200) {
-            response.body?.cancel().catch(() => {});
+            dropBody(response);
             throw new RemoteConfigFetchError(`The source answered ${response.status}`);
           }
           return response.text();

@@ -9,7 +9,7 @@
  * false) and make them itself with `navigate`.
  */
 import type { HttpTimer, HttpTransport } from '../model/http/http_client';
-import { realTimer, realTransport, timedFetch } from '../model/http/timed_fetch';
+import { dropBody, realTimer, realTransport, timedFetch } from '../model/http/timed_fetch';
 
 export interface SignOutPageRequest {
   /** The sign-out page. */
@@ -197,11 +197,11 @@ export class LocalSignOutPage implements SignOutPage {
         read: async (response) => {
           const location = response.headers.get('location');
           if (response.status >= 300 && response.status < 400 && location !== null) {
-            response.body?.cancel().catch(() => {});
+            dropBody(response);
             return location;
           }
           if (response.status !== 200) {
-            response.body?.cancel().catch(() => {});
+            dropBody(response);
             throw new SignOutPageError(`The page answered ${response.status}`);
           }
           return nextAddressOfPage(await response.text());
