@@ -10,12 +10,13 @@ import type { Cursor } from './entity/cursor';
 import { decodeJson, encodeJson, type JsonValue } from './entity/json';
 import type { Kiji } from './entity/kiji';
 import type { PaperIssueDates } from './entity/paper_issue_date';
-import { ProcessState, Result } from './entity/result';
+import { Result } from './entity/result';
 import { ErrorType, ResultError } from './entity/result_error';
 import { ChannelHttp } from './http/channel_http';
 import { stampFullList, stampIdList, stampIssuePages } from './kiji_stamps';
 import { asyncHolder } from './provider/async_value';
-import { holder, holderFamily, ViewModel } from './provider/holder';
+import { holder, holderFamily } from './provider/holder';
+import { requireData, ResultViewModel, type Loaded } from './provider/result_view_model';
 
 /** An editorial layout: its channel id, whether notices and the like come with it, and "wh". */
 export type HenseiChannelKey = readonly [layoutId: number, withInfo: boolean, wh: boolean];
@@ -83,15 +84,9 @@ const channelsKind: LoadedKind<Channels> = {
   read: (json) => Channels.fromJson(json),
 };
 
-/** What a load ends with: the record, and where its next page starts when it pages. */
-interface Loaded<D> {
-  data: D;
-  cursor?: Cursor | null;
-}
-
-export class ChannelModel<T extends ChannelModelData = ChannelModelData> extends ViewModel<
-  Result<T>
-> {
+export class ChannelModel<
+  T extends ChannelModelData = ChannelModelData,
+> extends ResultViewModel<T> {
   private readonly http = new ChannelHttp();
 
   /** `dataType` names the record the model loads, for its first, empty state. */
@@ -109,7 +104,7 @@ export class ChannelModel<T extends ChannelModelData = ChannelModelData> extends
     const next = isNextArticlesPage(cursor);
     await this.load(channelKind, next, next ? null : channelCacheKey(id), async () => {
       const received = await this.http.getChannel(id, { cursor: next ? cursor : null, order });
-      const page = required(received.data);
+      const page = requireData(received.data);
       // A next page adds its articles to the channel held now; the rest of it is not used.
       const held = next ? this.heldAs(Channel) : null;
       const base = held ?? withSubChannelHead(page);
@@ -130,7 +125,7 @@ export class ChannelModel<T extends ChannelModelData = ChannelModelData> extends
     const [layoutId, withInfo, wh] = this.key as HenseiChannelKey;
     const cacheKey = channelCacheKey(layoutId);
     await this.load(henseiChannelKind, false, cacheKey, async () => {
-      const layout = required((await this.http.getHenseiChannel(layoutId, withInfo, wh)).data);
+      const layout = requireData((await this.http.getHenseiChannel(layoutId, withInfo, wh)).data);
       const channel = layout.channel;
       const stamped = layout.copyWith({
         channel: channel.copyWith({ kijis: this._setupBeforeAfterKiji(channel.kijis) }),
@@ -147,7 +142,7 @@ export class ChannelModel<T extends ChannelModelData = ChannelModelData> extends
     await this.load(channelKind, next, next ? null : solvanesTopCacheKey, async () => {
       const received = await this.http.getSolvanesTop(next ? cursor : null);
       // Every page brings its own sub-channels and pick-ups; only the articles add up.
-      const page = withSubChannelHead(required(received.data));
+      const page = withSubChannelHead(requireData(received.data));
       const held = next ? this.heldAs(Channel) : null;
       const articles = held ? [...held.kijis, ...page.kijis] : page.kijis;
       const channel = page.copyWith({ kijis: this._setupBeforeAfterKiji(articles) });
@@ -164,7 +159,7 @@ export class ChannelModel<T extends ChannelModelData = ChannelModelData> extends
     const cacheKey = channelsCacheKey(tab);
     await this.load(channelsKind, next, next ? null : cacheKey, async () => {
       const received = await this.http.getChannels(tab, next ? cursor : null);
-      const list = required(received.data);
+      const list = requireData(received.data);
       const held = next ? this.heldAs(Channels) : null;
       const channels = held ? [...held.channels, ...list.channels] : list.channels;
       if (!next) writeCache(cacheKey, list);
@@ -201,26 +196,18 @@ export class ChannelModel<T extends ChannelModelData = ChannelModelData> extends
     return stampIdList(kijis);
   }
 
-  /**
-   * The frame of every load: `paging` or `requesting` over what is held, the cached first page
-   * when there is a readable one, then the outcome or the error alone.
-   */
-  private async load<D extends ChannelModelData>(
+  /** `loadResult` with the cached first page shown first when there is a readable one. */
+  private load<D extends ChannelModelData>(
     kind: LoadedKind<D>,
     next: boolean,
     cacheKey: string | null,
     fetch: () => Promise<Loaded<D>>,
   ): Promise<void> {
-    this.state = this.state.copyWith({
-      processState: next ? ProcessState.paging : ProcessState.requesting,
-    });
-    try {
+    return this.loadResult(kind.name, next, async () => {
       if (cacheKey !== null) await this.showCached(kind, cacheKey);
-      const { data, cursor } = await fetch();
-      this.publish(new Result({ data, cursor }, kind.name));
-    } catch (error) {
-      this.publish(new Result<D>({ error: ResultError.from(error) }, kind.name));
-    }
+      // The model's record type is the one its loads give; `publish` casts the same way.
+      return (await fetch()) as Loaded<ChannelModelData> as Loaded<T>;
+    });
   }
 
   /** A row that does not read as the record, or a database that fails, shows nothing. */
@@ -240,18 +227,6 @@ export class ChannelModel<T extends ChannelModelData = ChannelModelData> extends
   private publish(result: Result<ChannelModelData>): void {
     this.state = result as Result<T>;
   }
-
-  /** The held record when it is of that kind. */
-  private heldAs<D extends ChannelModelData>(kind: abstract new (...args: never[]) => D): D | null {
-    const data = this.state.data;
-    return data instanceof kind ? data : null;
-  }
-}
-
-/** A response without its record fails the load like an unreadable one. */
-function required<D>(data: D | null): D {
-  if (data === null) throw new ResultError(ErrorType.unknownError);
-  return data;
 }
 
 /** A channel page; made with its first page loading, newest first. */

@@ -4,13 +4,14 @@
  */
 import type { Auth } from './entity/auth';
 import { type Kiji, KijiStockStatus } from './entity/kiji';
-import { ProcessState, Result } from './entity/result';
+import { Result } from './entity/result';
 import { ErrorType, ResultError } from './entity/result_error';
 import type { User } from './entity/user';
 import { KijiHttp } from './http/kiji_http';
 import { stampFullList } from './kiji_stamps';
 import { asyncFamily, type IsCurrent } from './provider/async_value';
-import { holder, ViewModel, type Container } from './provider/holder';
+import { holder, type Container } from './provider/holder';
+import { ResultViewModel } from './provider/result_view_model';
 import {
   authProvider,
   isPaidUser,
@@ -24,7 +25,7 @@ const authorChannelTypeId = 10;
 const kijiListType = 'List<Kiji>';
 
 /** Articles for one reader (`auth`, `user`), and the ranking, which it holds. */
-export class KijiModel extends ViewModel<Result<readonly Kiji[]>> {
+export class KijiModel extends ResultViewModel<readonly Kiji[]> {
   private readonly http = new KijiHttp();
 
   constructor(
@@ -46,14 +47,10 @@ export class KijiModel extends ViewModel<Result<readonly Kiji[]>> {
   }
 
   /** The ranked articles, stamped with the ranking's ids; it neither pages nor is cached. */
-  async getRanking(): Promise<void> {
-    this.state = this.state.copyWith({ processState: ProcessState.requesting });
-    try {
-      const ranked = (await this.http.getRanking()).data ?? [];
-      this.state = new Result<readonly Kiji[]>({ data: stampFullList(ranked) }, kijiListType);
-    } catch (error) {
-      this.state = new Result<readonly Kiji[]>({ error: ResultError.from(error) }, kijiListType);
-    }
+  getRanking(): Promise<void> {
+    return this.loadResult(kijiListType, false, async () => ({
+      data: stampFullList((await this.http.getRanking()).data ?? []),
+    }));
   }
 }
 

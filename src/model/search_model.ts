@@ -4,10 +4,10 @@
  */
 import { Cursor } from './entity/cursor';
 import { ProcessState, Result } from './entity/result';
-import { ResultError } from './entity/result_error';
 import { Search } from './entity/search';
 import { SearchHttp } from './http/search_http';
-import { holder, ViewModel, type Container } from './provider/holder';
+import { holder, type Container } from './provider/holder';
+import { ResultViewModel } from './provider/result_view_model';
 import { searchConditionsProvider } from './provider/search_provider';
 import { hasSearchCondition, searchAfterKey } from './search_conditions';
 
@@ -27,7 +27,7 @@ function nextSearchAfter(search: Search): string | null {
   }
 }
 
-export class SearchModel extends ViewModel<Result<Search>> {
+export class SearchModel extends ResultViewModel<Search> {
   private readonly http = new SearchHttp();
   /** Counts the searches started; only the latest one's outcome is shown. */
   private started = 0;
@@ -52,29 +52,23 @@ export class SearchModel extends ViewModel<Result<Search>> {
    * another runs supersedes it: the earlier one's answer is dropped, so that an old page never
    * replaces or joins the results of a newer search.
    */
-  async search(options: { searchAfter?: string | null } = {}): Promise<void> {
+  search(options: { searchAfter?: string | null } = {}): Promise<void> {
     const searchAfter = options.searchAfter ?? null;
     const run = ++this.started;
-    this.state = this.state.copyWith({
-      processState: searchAfter === null ? ProcessState.requesting : ProcessState.paging,
-    });
-    try {
-      const conditions = this.pageConditions(searchAfter);
-      const received = await this.http.search(conditions);
-      if (run !== this.started) return;
-      const held = this.state;
-      const page =
-        held.processState === ProcessState.paging && held.data !== null
-          ? received.copyWith({ kijis: [...held.data.kijis, ...received.kijis] })
-          : received;
-      this.state = new Result(
-        { data: page, cursor: new Cursor({ searchAfter: nextSearchAfter(received) }) },
-        'Search',
-      );
-    } catch (error) {
-      if (run !== this.started) return;
-      this.state = new Result<Search>({ error: ResultError.from(error) }, 'Search');
-    }
+    return this.loadResult(
+      'Search',
+      searchAfter !== null,
+      async () => {
+        const received = await this.http.search(this.pageConditions(searchAfter));
+        const held = this.state;
+        const page =
+          held.processState === ProcessState.paging && held.data !== null
+            ? received.copyWith({ kijis: [...held.data.kijis, ...received.kijis] })
+            : received;
+        return { data: page, cursor: new Cursor({ searchAfter: nextSearchAfter(received) }) };
+      },
+      () => run === this.started,
+    );
   }
 
   /**

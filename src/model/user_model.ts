@@ -9,7 +9,7 @@ import type { Auth } from './entity/auth';
 import type { Cursor } from './entity/cursor';
 import { type Kiji, KijiStockStatus } from './entity/kiji';
 import { PianoKiji, PianoKijis } from './entity/piano';
-import { ProcessState, Result } from './entity/result';
+import { Result } from './entity/result';
 import { ErrorType, ResultError } from './entity/result_error';
 import { Stock } from './entity/stock';
 import type { User } from './entity/user';
@@ -18,12 +18,13 @@ import { ChannelHttp } from './http/channel_http';
 import { UserHttp } from './http/user_http';
 import { stampListedIds } from './kiji_stamps';
 import { userAreasProvider } from './provider/areas_provider';
-import { derivedFamily, derivedHolder, ViewModel, type Container } from './provider/holder';
+import { derivedFamily, derivedHolder, type Container } from './provider/holder';
 import {
   myPageFollowFragmentUpdateFollowChannelsProvider,
   myPageStockFragmentUpdateStockKijiProvider,
   withPendingChange,
 } from './provider/my_page_pending_provider';
+import { requireData, ResultViewModel, type Loaded } from './provider/result_view_model';
 import {
   authProvider,
   loginedUserProvider,
@@ -81,17 +82,7 @@ export function stampPianoKijis(items: readonly PianoKiji[]): PianoKiji[] {
   );
 }
 
-function hasData<D>(data: D | null): D {
-  if (data === null) throw new ResultError(ErrorType.unknownError);
-  return data;
-}
-
-interface Loaded<D> {
-  data: D | null;
-  cursor?: Cursor | null;
-}
-
-export class UserModel extends ViewModel<Result<UserModelData>> {
+export class UserModel extends ResultViewModel<UserModelData> {
   private readonly http = new UserHttp();
   /** Counts the list loads started; only the latest one's outcome is published. */
   private started = 0;
@@ -225,7 +216,7 @@ export class UserModel extends ViewModel<Result<UserModelData>> {
     const next = cursor?.page != null;
     await this.loadList(typeNames.channels, next, async (accountId, isCurrent) => {
       const received = await this.http.getFollowChannels(accountId, next ? cursor : null);
-      const page = hasData(received.data);
+      const page = requireData(received.data);
       if (!next) {
         await this.getFollowChannelIds();
         if (!isCurrent()) return { data: null };
@@ -269,7 +260,7 @@ export class UserModel extends ViewModel<Result<UserModelData>> {
   /** The articles the reader read lately, stamped for the pager. */
   async getPianoHistoryKijis(): Promise<void> {
     await this.loadList(typeNames.pianoKijis, false, async (accountId) => {
-      const history = hasData((await this.http.getPianoHistoryKijis(accountId)).data);
+      const history = requireData((await this.http.getPianoHistoryKijis(accountId)).data);
       return { data: new PianoKijis({ kijis: stampPianoKijis(history.kijis) }) };
     });
   }
@@ -277,7 +268,7 @@ export class UserModel extends ViewModel<Result<UserModelData>> {
   /** The reader's topics: the ten of the table in its order, and the server's in its order. */
   async getPianoTrend(): Promise<void> {
     await this.loadList(typeNames.trend, false, async (accountId) => {
-      const server = hasData((await this.http.getPianoTrendCategories(accountId)).data);
+      const server = requireData((await this.http.getPianoTrendCategories(accountId)).data);
       return { data: mergeTrendCategories(server) };
     });
   }
@@ -309,10 +300,9 @@ export class UserModel extends ViewModel<Result<UserModelData>> {
   }
 
   /**
-   * The frame of every list load: `noAccount` without an account; `paging` or `requesting` over
-   * what is held; then the data and cursor, or the error alone. A load started while another runs
-   * supersedes it: the earlier one publishes nothing more, so an old answer never replaces or
-   * joins a newer one. Nor does a load whose login has ended.
+   * `loadResult` for the account's lists: `noAccount` without an account. A load started while
+   * another runs supersedes it: the earlier one publishes nothing more, so an old answer never
+   * replaces or joins a newer one. Nor does a load whose login has ended.
    */
   private async loadList<D extends UserModelData>(
     typeName: string,
@@ -329,23 +319,7 @@ export class UserModel extends ViewModel<Result<UserModelData>> {
       );
       return;
     }
-    this.state = this.state.copyWith({
-      processState: next ? ProcessState.paging : ProcessState.requesting,
-    });
-    try {
-      const { data, cursor } = await fetch(accountId, isCurrent);
-      if (!isCurrent()) return;
-      this.state = new Result<UserModelData>({ data, cursor }, typeName);
-    } catch (error) {
-      if (!isCurrent()) return;
-      this.state = new Result<UserModelData>({ error: ResultError.from(error) }, typeName);
-    }
-  }
-
-  /** The held data when it is of that kind. */
-  private heldAs<D extends object>(kind: abstract new (...args: never[]) => D): D | null {
-    const data = this.state.data;
-    return data instanceof kind ? data : null;
+    await this.loadResult(typeName, next, () => fetch(accountId, isCurrent), isCurrent);
   }
 }
 

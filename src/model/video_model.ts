@@ -3,18 +3,18 @@
  * one video's metadata from the video platform.
  */
 import type { JsonValue } from './entity/json';
-import { ProcessState, Result } from './entity/result';
-import { ResultError } from './entity/result_error';
+import { Result } from './entity/result';
 import type { Video } from './entity/video';
 import { VideoHttp } from './http/video_http';
-import { holder, ViewModel } from './provider/holder';
+import { holder } from './provider/holder';
+import { ResultViewModel } from './provider/result_view_model';
 
 /** The tab's lists "top", "latest" and "ranking", each of video objects. */
 export type Videos = ReadonlyMap<string, JsonValue>;
 
 const videosType = 'Map<String, dynamic>';
 
-export class VideoModel extends ViewModel<Result<Videos>> {
+export class VideoModel extends ResultViewModel<Videos> {
   private readonly http: VideoHttp;
 
   constructor(http: VideoHttp = new VideoHttp()) {
@@ -22,13 +22,8 @@ export class VideoModel extends ViewModel<Result<Videos>> {
     this.http = http;
   }
 
-  async getVideoList(): Promise<void> {
-    this.state = this.state.copyWith({ processState: ProcessState.requesting });
-    try {
-      this.state = new Result<Videos>({ data: await this.http.getVideos() }, videosType);
-    } catch (error) {
-      this.state = new Result<Videos>({ error: ResultError.from(error) }, videosType);
-    }
+  getVideoList(): Promise<void> {
+    return this.loadResult(videosType, false, async () => ({ data: await this.http.getVideos() }));
   }
 
   /** The video of that id, or none; the held value stays as it is. */
