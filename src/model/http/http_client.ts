@@ -154,13 +154,9 @@ export class HttpClient {
   }
 
   async ulxDeleteRequest(path: string, accountId: string | null | undefined): Promise<void> {
-    const settings = flavorSettings();
-    const headers: Record<string, string> = { 'x-api-key': settings.ulxKey };
-    if (accountId != null) headers['x-account-id'] = accountId;
-    headers['content-type'] = 'application/json';
     const answer = await this.exchange(
-      address(settings.ulxBase, path),
-      { method: 'DELETE', headers },
+      address(baseOf(HttpApiType.ulx), path),
+      { method: 'DELETE', headers: writeHeaders(HttpApiType.ulx, accountId) },
       () => false,
     );
     if (answer.status === 204) return;
@@ -232,7 +228,7 @@ export class HttpClient {
 
   /** One POST, PUT or PATCH, no retry; 200 and 204 succeed with the answer's map. */
   private async write(
-    api: HttpApiType,
+    api: KeyedApi,
     path: string,
     body: unknown,
     accountId: string | null | undefined,
@@ -248,22 +244,13 @@ export class HttpClient {
         `POST/PUT/PATCHのいずれかのHTTPメソッドがセットされていません。httpMethod: ${httpMethodTypeText(method)}`,
       );
     }
-    const settings = flavorSettings();
-    const [base, key] =
-      api === HttpApiType.ulx
-        ? [settings.ulxBase, settings.ulxKey]
-        : api === HttpApiType.tavik
-          ? [settings.tavikBase, settings.tavikKey]
-          : ['', ''];
-    const common: Record<string, string> = { 'x-api-key': key, 'content-type': 'application/json' };
-    if (accountId != null) common['x-account-id'] = accountId;
     const init: RequestInit = {
       method: method.toUpperCase(),
-      headers: mergeHeaders(common, addtionalHeaders),
+      headers: mergeHeaders(writeHeaders(api, accountId), addtionalHeaders),
     };
     // POST always carries JSON ("null" when there is nothing); PUT and PATCH only when given a body.
     if (method === HttpMethodType.post || body != null) init.body = encodeJson(body);
-    const answer = await this.exchange(address(base, path), init, () => true);
+    const answer = await this.exchange(address(baseOf(api), path), init, () => true);
     if (answer.status !== 200 && answer.status !== 204) throw failure(answer);
     if (answer.text === '') return new Map();
     return expectObject(decodeJson(answer.text));
@@ -328,11 +315,22 @@ function readHeaders(api: HttpApiType): Record<string, string> {
   if (api === HttpApiType.piano) {
     return { 'User-Agent': vendorUserAgent, Host: new URL(buildSettings().pianoBase).hostname };
   }
+  return { 'x-api-key': apiKeyOf(api), 'content-type': 'application/json' };
+}
+
+/** The back ends that take the app's API key; the vendor takes none and is never written to. */
+type KeyedApi = HttpApiType.ulx | HttpApiType.tavik;
+
+function apiKeyOf(api: KeyedApi): string {
   const settings = flavorSettings();
-  return {
-    'x-api-key': api === HttpApiType.ulx ? settings.ulxKey : settings.tavikKey,
-    'content-type': 'application/json',
-  };
+  return api === HttpApiType.ulx ? settings.ulxKey : settings.tavikKey;
+}
+
+/** A write's headers: a read's, with the account id when there is one. */
+function writeHeaders(api: KeyedApi, accountId: string | null | undefined): Record<string, string> {
+  const headers = readHeaders(api);
+  if (accountId != null) headers['x-account-id'] = accountId;
+  return headers;
 }
 
 /** Base and path joined; a relative path with a "/" in it gets a leading "/". Parsing encodes what a URI may not hold. */
