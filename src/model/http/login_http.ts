@@ -145,16 +145,7 @@ export class LoginHttp {
       }),
     );
     const grade = User.fromJson(body);
-    const account = ProfileAnswer.fromJson(body).account;
-    return new User({
-      accountid: account.accountid,
-      name: account.name,
-      email: account.email,
-      gender: account.gender,
-      birthday: account.birthday,
-      address: account.address,
-      uid: account.uid,
-      linkedSnsAccounts: account.linkedSnsAccounts,
+    return ProfileAnswer.fromJson(body).account.copyWith({
       paid: grade.paid,
       subscriptions: grade.subscriptions,
     });
