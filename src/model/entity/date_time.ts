@@ -73,10 +73,6 @@ export class QorDateTime {
     return new QorDateTime(epoch, micro, true);
   }
 
-  static now(clock: () => number = Date.now): QorDateTime {
-    return new QorDateTime(clock(), 0, false);
-  }
-
   private get date(): Date {
     return new Date(this.epochMs);
   }

@@ -376,11 +376,6 @@ function write(value: unknown, out: string[]): void {
   }
 }
 
-/** Builds a JSON object from entries in order; handy for request bodies and test fixtures. */
-export function jsonObject(entries: Record<string, JsonValue> | [string, JsonValue][]): JsonObject {
-  return new Map(Array.isArray(entries) ? entries : Object.entries(entries));
-}
-
 /** Turns a plain JS value (as JSON.parse would give) into our JSON form; numbers with a fraction become JsonFraction. */
 export function toJsonValue(value: unknown): JsonValue {
   if (value === null || value === undefined) return null;
