@@ -52,8 +52,14 @@ export class Catalog {
   readonly channels = new Map<number, ChannelData>();
   readonly articles: readonly ArticleData[];
   readonly articleById = new Map<string, ArticleData>();
+  /** Articles by the path of their web page. */
+  readonly articleByWebPath = new Map<string, ArticleData>();
+  /** Every article a channel carries, its pick-ups included, newest first. */
   private readonly byChannel = new Map<number, ArticleData[]>();
   private readonly pickupsByChannel = new Map<number, ArticleData[]>();
+  /** `byChannel` without the pick-ups: what `articlesOf` answers. */
+  private readonly listedByChannel = new Map<number, ArticleData[]>();
+  private readonly regionChannels: readonly ChannelData[];
   private readonly listTimeOrder = new Map<number, number>();
   private readonly lists = new Map<ChannelListName, ChannelData[]>();
   readonly topnews: readonly ArticleData[];
@@ -68,7 +74,10 @@ export class Catalog {
   constructor(readonly anchorMs: number) {
     for (const c of CHANNELS) this.channels.set(c.id, c);
     this.articles = generateArticles(anchorMs);
-    for (const a of this.articles) this.articleById.set(a.id, a);
+    for (const a of this.articles) {
+      this.articleById.set(a.id, a);
+      this.articleByWebPath.set(a.webPath, a);
+    }
     for (const a of [...this.articles].sort(newestFirst)) {
       for (const id of this.membership(a)) {
         const list = this.byChannel.get(id) ?? [];
@@ -77,6 +86,14 @@ export class Catalog {
       }
     }
     this.choosePickups();
+    for (const [id, list] of this.byChannel) {
+      const pickups = new Set(this.pickupsOf(id));
+      this.listedByChannel.set(
+        id,
+        list.filter((a) => !pickups.has(a)),
+      );
+    }
+    this.regionChannels = CHANNELS.filter((c) => c.kind === 'region');
     this.orderLists();
 
     const news = this.articles.filter((a) => a.kind === 'news').sort(newestFirst);
@@ -99,8 +116,7 @@ export class Catalog {
 
   /** Articles a channel lists, newest first, without its pick-ups. */
   articlesOf(id: number): readonly ArticleData[] {
-    const pickups = new Set(this.pickupsOf(id).map((a) => a.id));
-    return (this.byChannel.get(id) ?? []).filter((a) => !pickups.has(a.id));
+    return this.listedByChannel.get(id) ?? [];
   }
 
   pickupsOf(id: number): readonly ArticleData[] {
@@ -117,8 +133,8 @@ export class Catalog {
     return this.listTimeOrder.get(id) ?? 0;
   }
 
-  regions(): ChannelData[] {
-    return [...this.channels.values()].filter((c) => c.kind === 'region');
+  regions(): readonly ChannelData[] {
+    return this.regionChannels;
   }
 
   private membership(a: ArticleData): number[] {

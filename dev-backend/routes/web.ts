@@ -30,7 +30,7 @@ export function webRoutes(b: Backend): Hono {
   });
 
   app.get('/:kind{articles|graphs}/*', (c) => {
-    const article = catalog.articles.find((a) => a.webPath === c.req.path.replace(/\/+$/, ''));
+    const article = catalog.articleByWebPath.get(c.req.path.replace(/\/+$/, ''));
     if (!article)
       return sendHtml(
         c,
