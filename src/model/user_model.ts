@@ -341,11 +341,8 @@ export const userModelStateNotifierProvider = derivedFamily(
     startLoad(model, param);
     return model;
   },
-  {
-    name: 'userModelStateNotifierProvider',
-    keyEquals: (a, b) => a.type === b.type,
-    keyHash: (p) => stringHash(p.type),
-  },
+  // Keys meet by `Param`'s own equality: by type alone.
+  { name: 'userModelStateNotifierProvider' },
 );
 
 function startLoad(model: UserModel, param: Param): void {
