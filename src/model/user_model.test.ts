@@ -533,6 +533,8 @@ describe('holders', () => {
     expect(new Param(Type.searchStock, 'a').equals(new Param(Type.searchStock, 'b'))).toBe(true);
     expect(new Param(Type.getStock).equals(new Param(Type.searchStock))).toBe(false);
     expect(list(Type.getHistory)).toBe(list(Type.getHistory));
+    expect(list(Type.searchStock, 'a')).toBe(list(Type.searchStock, 'b'));
+    expect(list(Type.getStock)).not.toBe(list(Type.searchStock));
   });
 
   it('a list re-made while its load runs shows only the new load', async () => {
