@@ -119,6 +119,11 @@ export class Catalog {
     return this.listedByChannel.get(id) ?? [];
   }
 
+  /** The newest article a channel carries, a pick-up or not. */
+  newestOf(id: number): ArticleData | undefined {
+    return this.byChannel.get(id)?.[0];
+  }
+
   pickupsOf(id: number): readonly ArticleData[] {
     return this.pickupsByChannel.get(id) ?? [];
   }
@@ -171,7 +176,7 @@ export class Catalog {
       [ChannelListName, readonly ChannelKind[]]
     >) {
       const channels = [...this.channels.values()].filter((c) => kinds.includes(c.kind));
-      const newest = (c: ChannelData) => this.byChannel.get(c.id)?.[0]?.timeOrder ?? 0;
+      const newest = (c: ChannelData) => this.newestOf(c.id)?.timeOrder ?? 0;
       channels.sort((x, y) => newest(y) - newest(x) || x.id - y.id);
       channels.forEach((c, i) => this.listTimeOrder.set(c.id, anchorSeconds - i * 60));
       this.lists.set(name, channels);

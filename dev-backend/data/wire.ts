@@ -6,7 +6,6 @@ import { HOST_TOKEN, type Json, type JsonObject } from '../json_text';
 import type { ArticleData, DanrakuData } from './articles';
 import { countedCharacters } from './articles';
 import type { Catalog, VideoData } from './catalog';
-import { newestFirst } from './catalog';
 import { ID, TYPE, type ChannelData } from './channels';
 import { paywallOf } from './paywall';
 import { avatar, cover, imageSrc, photo } from './pictures';
@@ -213,7 +212,7 @@ export function channelPage(
         .filter((s): s is ChannelData => s !== undefined)
         .map((s) => channelWithLatest(catalog, s, 1))
     : [];
-  const newest = [...catalog.articlesOf(c.id), ...catalog.pickupsOf(c.id)].sort(newestFirst)[0];
+  const newest = catalog.newestOf(c.id);
   return {
     ...channelRef(c),
     kijis: page.map(summary),
