@@ -526,11 +526,16 @@ export function generateArticles(anchorMs: number): ArticleData[] {
   return all;
 }
 
-/** Characters of the counted text paragraphs ("101", "102", "105"). */
+const COUNTED_TYPES: ReadonlySet<string> = new Set(['101', '102', '105']);
+
+/** The paragraphs whose text counts as the article's length: text, headings, quotes. */
+export function countedParagraphs(a: ArticleData): DanrakuData[] {
+  return a.danrakus.filter((d) => COUNTED_TYPES.has(d.type));
+}
+
+/** Characters of the counted text paragraphs. */
 export function countedCharacters(a: ArticleData): number {
-  return a.danrakus
-    .filter((d) => d.type === '101' || d.type === '102' || d.type === '105')
-    .reduce((n, d) => n + (d.honbun ?? '').length, 0);
+  return countedParagraphs(a).reduce((n, d) => n + (d.honbun ?? '').length, 0);
 }
 
 /** The whole text of an article, for search. */

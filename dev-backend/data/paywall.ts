@@ -4,7 +4,7 @@
  * release (the same window in which the app shows it without a lock).
  */
 import type { JsonObject } from '../json_text';
-import type { ArticleData } from './articles';
+import { countedCharacters, countedParagraphs, type ArticleData } from './articles';
 import { DAY_MS } from './time';
 
 export interface Viewer {
@@ -22,12 +22,9 @@ export function isApproved(a: ArticleData, viewer: Viewer | null, nowMs: number)
   return nowMs - reference < OPEN_WINDOW_MS;
 }
 
-const COUNTED = new Set(['101', '102', '105']);
-
 /** The preview that the app cuts at: about a third of the counted text, at most 160 characters. */
 export function previewText(a: ArticleData): string {
-  const text = a.danrakus
-    .filter((d) => COUNTED.has(d.type))
+  const text = countedParagraphs(a)
     .map((d) => d.honbun ?? '')
     .join('');
   const length = Math.min(160, Math.max(40, Math.floor(text.length / 3)));
@@ -37,9 +34,7 @@ export function previewText(a: ArticleData): string {
 export function paywallOf(a: ArticleData, approved: boolean): JsonObject {
   if (approved) return { approved: true };
   const preview = previewText(a);
-  const rest =
-    a.danrakus.filter((d) => COUNTED.has(d.type)).reduce((n, d) => n + (d.honbun ?? '').length, 0) -
-    preview.length;
+  const rest = countedCharacters(a) - preview.length;
   const who = a.entitlement === 'member-entry' ? '会員限定' : '有料会員限定';
   return {
     approved: false,
