@@ -19,6 +19,11 @@ export type Json =
 
 export type JsonObject = { readonly [key: string]: Json | undefined };
 
+/** An absolute address on this server: `path` starts with "/". */
+export function serverUrl(path: string): string {
+  return `http://${HOST_TOKEN}${path}`;
+}
+
 /** The token holds nothing JSON escapes, so replacing it in the text equals replacing it in each string. */
 export function withHost(text: string, host: string): string {
   return text.includes(HOST_TOKEN) ? text.replaceAll(HOST_TOKEN, host) : text;

@@ -2,7 +2,7 @@
  * Reading history and topic recommendations in the analytics vendor's field names, as the
  * main API passes them through.
  */
-import { HOST_TOKEN, type Json, type JsonObject } from '../json_text';
+import { serverUrl, type Json, type JsonObject } from '../json_text';
 import type { ArticleData } from './articles';
 import type { Catalog } from './catalog';
 import { CATEGORIES } from './channels';
@@ -19,7 +19,7 @@ export function pianoKiji(a: ArticleData): JsonObject {
     'qor-entitlement': a.entitlement,
     // The vendor sends a single label as a text and several as a list.
     'qor-articlelabel': labels.length === 0 ? undefined : labels.length === 1 ? labels[0] : labels,
-    url: `http://${HOST_TOKEN}${a.webPath}`,
+    url: serverUrl(a.webPath),
     dominantimage: a.thumbnailKey ? imageSrc(a.thumbnailKey, 800, 533) : undefined,
     publishtime: new Date(a.firstOpen).toISOString(),
     dominantthumbnail: a.thumbnailKey ? imageSrc(a.thumbnailKey + '-crop', 320, 180) : undefined,

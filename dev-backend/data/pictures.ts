@@ -2,10 +2,10 @@
  * Pictures with renditions. The rendition maps are `Map`s and their keys are integer-like
  * and not ascending, as the main API sends them; clients must keep that order.
  */
-import { HOST_TOKEN, type JsonObject } from '../json_text';
+import { serverUrl, type JsonObject } from '../json_text';
 
 export function imageSrc(key: string, width: number, height: number): string {
-  return `http://${HOST_TOKEN}/web/cdn/images/${encodeURIComponent(key)}/${width}x${height}.jpg`;
+  return serverUrl(`/web/cdn/images/${encodeURIComponent(key)}/${width}x${height}.jpg`);
 }
 
 function rendition(key: string, width: number, height: number): JsonObject {

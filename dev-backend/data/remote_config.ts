@@ -2,9 +2,10 @@
  * Remote-configuration parameters as Firebase Remote Config holds them: every value is a
  * text, JSON for the structured ones and plain script text for "javascript".
  */
-import { HOST_TOKEN } from '../json_text';
+import { serverUrl } from '../json_text';
+import { imageSrc } from './pictures';
 
-const web = (path: string) => `http://${HOST_TOKEN}/web${path}`;
+const web = (path: string) => serverUrl(`/web${path}`);
 
 const siteUrl = {
   term: web('/info/kiyaku/digital/'),
@@ -53,13 +54,13 @@ const appBanner = [
   {
     title: '有料会員のご案内',
     url: web('/info'),
-    image: `http://${HOST_TOKEN}/web/cdn/images/banner-premium/1200x240.jpg`,
+    image: imageSrc('banner-premium', 1200, 240),
     position: 12,
   },
 ];
 
 const paywall = {
-  image_url: `http://${HOST_TOKEN}/web/cdn/images/paywall-visual/1200x400.jpg`,
+  image_url: imageSrc('paywall-visual', 1200, 400),
   text1: 'この記事は有料会員限定です。有料会員になると、すべての記事をお読みいただけます。',
   text2: '月額プランはいつでも解約できます。',
 };

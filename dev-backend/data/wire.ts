@@ -2,7 +2,7 @@
  * Wire forms of channels and articles, with the main API's JSON keys. Lists carry articles in
  * their short form; the article request carries the full one.
  */
-import { HOST_TOKEN, type Json, type JsonObject } from '../json_text';
+import { HOST_TOKEN, serverUrl, type Json, type JsonObject } from '../json_text';
 import type { ArticleData, DanrakuData } from './articles';
 import { countedCharacters } from './articles';
 import type { Catalog, VideoData } from './catalog';
@@ -16,7 +16,7 @@ export function articleUrl(a: ArticleData): string {
 }
 
 export function channelWebUrl(id: number): string {
-  return `http://${HOST_TOKEN}/web/channels/${id}`;
+  return serverUrl(`/web/channels/${id}`);
 }
 
 /** A channel without its articles. `textIds` sends the numbers as texts, as some answers do. */
@@ -180,9 +180,9 @@ function topicKeywords(catalog: Catalog, c: ChannelData): Json[] {
     ...articles.map((a) => ({
       news_item_id: a.id,
       hensei_midashi: (a.kanrenmidashi ?? a.midashi).slice(0, 12),
-      url: `http://${HOST_TOKEN}${a.webPath}`,
+      url: serverUrl(a.webPath),
     })),
-    { hensei_midashi: 'サービスのご案内', url: `http://${HOST_TOKEN}/web/info/` },
+    { hensei_midashi: 'サービスのご案内', url: serverUrl('/web/info/') },
     // A keyword without an address: the app leaves it out.
     { hensei_midashi: '関連ワード' },
   ];
@@ -234,8 +234,6 @@ export function videoWire(catalog: Catalog, v: VideoData): JsonObject {
     thumbnail: imageSrc(v.thumbnailKey, 640, 360),
     duration: v.durationMs,
     published_at: new Date(v.publishedAt).toISOString(),
-    link: linked
-      ? { text: '関連記事を読む', url: `http://${HOST_TOKEN}${linked.webPath}` }
-      : undefined,
+    link: linked ? { text: '関連記事を読む', url: serverUrl(linked.webPath) } : undefined,
   };
 }

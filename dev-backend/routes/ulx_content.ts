@@ -18,7 +18,7 @@ import {
   videoWire,
 } from '../data/wire';
 import { fail, intOf, sendJson } from '../http';
-import { HOST_TOKEN, type Json } from '../json_text';
+import { serverUrl, type Json } from '../json_text';
 import { pageAfter } from '../paging';
 
 export const CHANNEL_PAGE_SIZE = 20;
@@ -279,9 +279,9 @@ function notices(b: Backend, full: boolean): Json[] {
       first_open_date_time: catalog.notices[1]
         ? articleSummary(catalog, catalog.notices[1]).first_open_date_time
         : null,
-      url: `http://${HOST_TOKEN}/web/info/maintenance.html`,
+      url: serverUrl('/web/info/maintenance.html'),
     },
-    { news_item_id: '', midashi: 'アプリの使い方', url: `http://${HOST_TOKEN}/web/app/help.html` },
+    { news_item_id: '', midashi: 'アプリの使い方', url: serverUrl('/web/app/help.html') },
   ];
   return full ? [...withIds, ...webOnly] : [withIds[0], webOnly[0]].filter((n) => n !== undefined);
 }
@@ -295,7 +295,7 @@ function gougai(b: Backend): Json[] {
       news_item_id: '',
       midashi: '号外（PDF版）を配布しました',
       first_open_date_time: articleSummary(catalog, lead).first_open_date_time,
-      url: `http://${HOST_TOKEN}/web/info/gougai.html`,
+      url: serverUrl('/web/info/gougai.html'),
     },
   ];
 }
