@@ -1,6 +1,8 @@
 /**
  * App-level settings not tied to an account: the first-run and explanation flags, the news tabs
  * with their cache row, the reader's order of the sortable tabs, and the remote configuration.
+ * Preference writes are not waited for: a failed one leaves the old value, which the next write
+ * fixes.
  */
 import { F, Flavor } from '../flavors';
 import { setAppConfig } from '../global_variable';
@@ -19,6 +21,7 @@ import {
   newsTabsProvider,
   sortableNewsTabSortsProvider,
 } from './provider/news_tabs_provider';
+import { unawaited } from './unawaited';
 
 /** Preference keys of the flags and the tab order; only this model writes them. */
 export const appPreferenceKeys = {
@@ -34,11 +37,6 @@ export const newsTabsCacheKey = 'newsTabs';
 
 const remoteFetchTimeoutMs = 60_000;
 const remoteFetchIntervalMs = { prod: 600_000, dev: 5_000 };
-
-/** A write that nobody waits for; its failure leaves the old value, which the next write fixes. */
-function startWrite(write: Promise<void>): void {
-  write.catch(() => {});
-}
 
 /** Runs `task` once the current frame has been drawn (at once where there are no frames). */
 function afterFrame(task: () => void): void {
@@ -90,15 +88,15 @@ export class AppModel {
   }
 
   async updateFinishedIntroSettings(): Promise<void> {
-    startWrite(preferences.setBool(appPreferenceKeys.haveFinishedIntroSettings, true));
+    unawaited(preferences.setBool(appPreferenceKeys.haveFinishedIntroSettings, true));
   }
 
   async updateFinishedPush(): Promise<void> {
-    startWrite(preferences.setBool(appPreferenceKeys.haveFinishedPush, true));
+    unawaited(preferences.setBool(appPreferenceKeys.haveFinishedPush, true));
   }
 
   async updateFinishedGDPR(): Promise<void> {
-    startWrite(preferences.setBool(appPreferenceKeys.haveFinishedGDPR, true));
+    unawaited(preferences.setBool(appPreferenceKeys.haveFinishedGDPR, true));
   }
 
   /** False the first time in the life of the installation, true from then on. */
@@ -145,7 +143,7 @@ export class AppModel {
   /** Publishes the new order after the current frame and stores it (not waited for). */
   async updateSortableNewsTabsSort(sorts: readonly SortableNewsTabSort[]): Promise<void> {
     afterFrame(() => this.publish(sortableNewsTabSortsProvider, [...sorts]));
-    startWrite(
+    unawaited(
       preferences.setStringList(
         appPreferenceKeys.sortableNewsTabSorts,
         sorts.map((entry) => encodeJson(entry)),
@@ -178,7 +176,7 @@ export class AppModel {
 
   private async firstTimeFlag(key: string): Promise<boolean> {
     const value = await this.flag(key);
-    if (!value) startWrite(preferences.setBool(key, true));
+    if (!value) unawaited(preferences.setBool(key, true));
     return value;
   }
 

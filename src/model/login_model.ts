@@ -24,6 +24,7 @@ import {
   loginedUserProvider,
   userFollowChannelIdsProvider,
 } from './provider/user_provider';
+import { unawaited } from './unawaited';
 import { userModelProvider } from './user_model';
 
 /** Keys of the encrypted store. */
@@ -85,11 +86,6 @@ enum TokenVerdict {
   invalid,
   /** No answer came (no connection, a time-out, a server error or an unreadable answer). */
   unanswered,
-}
-
-/** A step started without waiting; its failure has no one to tell. */
-function started(step: Promise<unknown>): void {
-  step.catch(() => {});
 }
 
 export interface LoginModelLayers {
@@ -154,19 +150,19 @@ export class LoginModel {
       }
     }
     if (id === null || token === null) {
-      started(this.deleteUser());
+      unawaited(this.deleteUser());
       QorAnalytics.instance.setUser(null);
       return;
     }
     const auth = new Auth({ accountid: id, accounttoken: token });
     if ((await this.checkToken(token)) !== TokenVerdict.invalid) {
-      started(this.storageAuth(auth));
-      started(this.getUser(auth));
+      unawaited(this.storageAuth(auth));
+      unawaited(this.getUser(auth));
       return;
     }
     if (email === null || password === null) {
       this.reportRestore('Invalid token. => No Email & Password.');
-      started(this.deleteUser());
+      unawaited(this.deleteUser());
       return;
     }
     try {
@@ -175,7 +171,7 @@ export class LoginModel {
       this.reportRestore('Invalid token. => ReLogin(Fail).');
       // Without an answer the stored login stays for the next launch to try again.
       if (!(error instanceof ResultError && error.type === ErrorType.serverError)) {
-        started(this.deleteUser());
+        unawaited(this.deleteUser());
       }
     }
   }
@@ -192,7 +188,7 @@ export class LoginModel {
   }
 
   private reportRestore(message: string): void {
-    started(
+    unawaited(
       this.crashlytics.recordError(new CheckLoginedError(message), message, { reason: message }),
     );
   }
@@ -210,12 +206,12 @@ export class LoginModel {
         throw new ResultError(ErrorType.serverError);
       }
       if (error.message !== '' && !error.message.includes(wrongInputPhrase)) {
-        started(this.crashlytics.recordError(error));
+        unawaited(this.crashlytics.recordError(error));
         throw new ResultError(ErrorType.unknownError);
       }
       throw new ResultError(ErrorType.wrongInput);
     }
-    started(this.storageAuth(auth, email, password));
+    unawaited(this.storageAuth(auth, email, password));
     await this.getUser(auth);
   }
 
@@ -239,8 +235,8 @@ export class LoginModel {
         return [LoginResultStatus.fail, null];
       }
       if (!options.forSnsLink) {
-        started(this.storageAuth(auth));
-        started(this.deleteEmailPassword());
+        unawaited(this.storageAuth(auth));
+        unawaited(this.deleteEmailPassword());
         await this.getUser(auth);
       }
       return [LoginResultStatus.success, null];
@@ -347,7 +343,7 @@ export class LoginModel {
   /** The profile: a provisional one from the stored grade, then the server's. */
   private async getUser(auth: Auth): Promise<void> {
     const accountId = auth.accountid;
-    if (accountId !== null) started(PianoModel.instance.updateEid0(accountId));
+    if (accountId !== null) unawaited(PianoModel.instance.updateEid0(accountId));
     const stored = (await this.preferences.getString(userPaidPreferenceKey))?.split('-');
     if (!this.isCurrent(auth)) return;
     if (stored?.length === 2 && stored[0] === accountId) {
@@ -357,13 +353,13 @@ export class LoginModel {
       );
     }
     const userModel = this.ref.read(userModelProvider);
-    started(userModel.getFollowChannelIds());
-    started(userModel.getAreas());
+    unawaited(userModel.getFollowChannelIds());
+    unawaited(userModel.getAreas());
     if (accountId !== null) {
       try {
         await this.http.postUser(accountId);
       } catch (error) {
-        started(this.crashlytics.recordError(error));
+        unawaited(this.crashlytics.recordError(error));
       }
     }
     let user: User;
@@ -373,7 +369,7 @@ export class LoginModel {
       return;
     }
     if (!this.isCurrent(auth)) return;
-    started(
+    unawaited(
       this.preferences.setString(
         userPaidPreferenceKey,
         `${user.accountid ?? ''}-${user.paid ? 'paid' : 'free'}`,
@@ -387,7 +383,7 @@ export class LoginModel {
       return;
     }
     if (!this.isCurrent(auth)) return;
-    for (const cookie of this.siteCookies(auth, user)) started(this.cookies.set(cookie));
+    for (const cookie of this.siteCookies(auth, user)) unawaited(this.cookies.set(cookie));
   }
 
   /** The cookies that keep the reader logged in on the publisher's site. */
@@ -418,7 +414,7 @@ export class LoginModel {
     await this.storageDelete(loginStorageKeys.accountid);
     await this.storageDelete(loginStorageKeys.accounttoken);
     await this.storageDelete(loginStorageKeys.loginedCheckVal);
-    started(this.preferences.setString(userPaidPreferenceKey, noMemberPreferenceValue));
+    unawaited(this.preferences.setString(userPaidPreferenceKey, noMemberPreferenceValue));
     await this.cookies.clearAll();
   }
 

@@ -9,6 +9,7 @@ import { decodeJson, encodeJson, isJsonObject } from './entity/json';
 import { PushSettings } from './entity/push_settings';
 import { PushHttp } from './http/push_http';
 import { holder } from './provider/holder';
+import { unawaited } from './unawaited';
 
 export const pushSettingsKey = 'pushSettings';
 
@@ -37,7 +38,7 @@ export class PushModel {
 
   /** Stores the switches (not waited for) and, with a token, sends them. */
   async updatePushSettings(token: string | null, settings: PushSettings): Promise<void> {
-    preferences.setString(pushSettingsKey, encodeJson(settings)).catch(() => {});
+    unawaited(preferences.setString(pushSettingsKey, encodeJson(settings)));
     if (token !== null) await send(token, settings);
   }
 

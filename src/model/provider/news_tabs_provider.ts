@@ -1,5 +1,6 @@
 import { AppModel } from '../app_model';
 import { SortableNewsTabSort, type NewsTabs } from '../entity/news_tabs';
+import { unawaited } from '../unawaited';
 import { holder } from './holder';
 
 /**
@@ -24,7 +25,7 @@ export function mergeSortableNewsTabs(
 export const newsTabsProvider = holder<NewsTabs | null>(
   (ref) => {
     // Failures are not reported: the tabs stay as the cache or nothing left them.
-    new AppModel(ref).getNewsTabs().catch(() => {});
+    unawaited(new AppModel(ref).getNewsTabs());
     return null;
   },
   { name: 'newsTabsProvider' },
