@@ -9,6 +9,7 @@ import type { ChannelListName } from '../data/catalog';
 import { ID, type ChannelData } from '../data/channels';
 import { isApproved } from '../data/paywall';
 import { decodeKey, encodeKey, search } from '../data/search';
+import { jstLocalText } from '../data/time';
 import {
   articleFull,
   articleSummary,
@@ -276,9 +277,7 @@ function notices(b: Backend, full: boolean): Json[] {
     {
       news_item_id: '',
       midashi: 'システムメンテナンスの予定',
-      first_open_date_time: catalog.notices[1]
-        ? articleSummary(catalog, catalog.notices[1]).first_open_date_time
-        : null,
+      first_open_date_time: catalog.notices[1] ? jstLocalText(catalog.notices[1].firstOpen) : null,
       url: serverUrl('/web/info/maintenance.html'),
     },
     { news_item_id: '', midashi: 'アプリの使い方', url: serverUrl('/web/app/help.html') },
@@ -294,7 +293,7 @@ function gougai(b: Backend): Json[] {
     {
       news_item_id: '',
       midashi: '号外（PDF版）を配布しました',
-      first_open_date_time: articleSummary(catalog, lead).first_open_date_time,
+      first_open_date_time: jstLocalText(lead.firstOpen),
       url: serverUrl('/web/info/gougai.html'),
     },
   ];
