@@ -7,22 +7,15 @@ import { Picture, type PictureSource } from './picture';
 import { def, defineRecord, opt, registerRecord, req, t } from './record';
 
 /** Keys that the back end sometimes sends as text. */
-const INTEGER_KEYS = new Set(['id', 'channel_type_id', 'available']);
+const INTEGER_KEYS = ['id', 'channel_type_id', 'available'] as const;
 
 function preReadChannel(json: JsonObject): JsonObject {
-  let rewrite = false;
+  let out: JsonObject | null = null;
   for (const key of INTEGER_KEYS) {
-    if (typeof json.get(key) === 'string') {
-      rewrite = true;
-      break;
-    }
+    const v = json.get(key);
+    if (typeof v === 'string') (out ??= new Map(json)).set(key, parseIntegerText(v));
   }
-  if (!rewrite) return json;
-  const out: JsonObject = new Map();
-  for (const [k, v] of json) {
-    out.set(k, typeof v === 'string' && INTEGER_KEYS.has(k) ? parseIntegerText(v) : v);
-  }
-  return out;
+  return out ?? json;
 }
 
 const kiji = t.record<Kiji>('Kiji');

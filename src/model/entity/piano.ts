@@ -9,9 +9,8 @@ const LABELS_KEY = 'qor-articlelabel';
 
 /** The vendor sends a single label as a bare text. */
 function preReadPianoKiji(json: JsonObject): JsonObject {
-  const out: JsonObject = new Map();
-  for (const [k, v] of json) out.set(k, k === LABELS_KEY && typeof v === 'string' ? [v] : v);
-  return out;
+  const labels = json.get(LABELS_KEY);
+  return typeof labels === 'string' ? new Map(json).set(LABELS_KEY, [labels]) : json;
 }
 
 const LABEL_IDS: ReadonlyMap<string, number> = new Map([
