@@ -2,10 +2,17 @@
  * The publisher's web site: fixed pages, article and channel pages, and the image host's
  * pictures (any rendition path, also the staging host's "stg-cdn" and WebP names).
  */
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
 import { viewerOf, type Backend } from '../backend';
 import { isApproved } from '../data/paywall';
-import { articlePage, channelWebPage, page, pictureSvg, staticPage } from '../data/web_pages';
+import {
+  articlePage,
+  channelWebPage,
+  escapeHtml,
+  page,
+  pictureSvg,
+  staticPage,
+} from '../data/web_pages';
 import { sendHtml } from '../http';
 import { devBackendPrefix } from '../../src/build_settings';
 
@@ -16,6 +23,10 @@ function cookieAccount(cookieHeader: string | undefined): string | undefined {
     if (name === 'es_accountid') return rest.join('=');
   }
   return undefined;
+}
+
+function notFoundPage(c: Context, message: string): Response {
+  return sendHtml(c, page('ページが見つかりません', `<p>${escapeHtml(message)}</p>`), 404);
 }
 
 export function webRoutes(b: Backend): Hono {
@@ -31,36 +42,20 @@ export function webRoutes(b: Backend): Hono {
 
   app.get('/:kind{articles|graphs}/*', (c) => {
     const article = catalog.articleByWebPath.get(c.req.path.replace(/\/+$/, ''));
-    if (!article)
-      return sendHtml(
-        c,
-        page('ページが見つかりません', '<p>記事が見つかりませんでした。</p>'),
-        404,
-      );
+    if (!article) return notFoundPage(c, '記事が見つかりませんでした。');
     const viewer = viewerOf(b, cookieAccount(c.req.header('cookie')));
     return sendHtml(c, articlePage(article, isApproved(article, viewer, b.now())));
   });
 
   app.get('/channels/:id{-?[0-9]+}', (c) => {
     const channel = catalog.channel(Number(c.req.param('id')));
-    if (!channel)
-      return sendHtml(
-        c,
-        page('ページが見つかりません', '<p>チャンネルが見つかりませんでした。</p>'),
-        404,
-      );
+    if (!channel) return notFoundPage(c, 'チャンネルが見つかりませんでした。');
     return sendHtml(c, channelWebPage(channel, catalog.articlesOf(channel.id)));
   });
 
   app.get('*', (c) => {
     const html = staticPage(catalog, c.req.path.slice(devBackendPrefix.web.length));
-    return html
-      ? sendHtml(c, html)
-      : sendHtml(
-          c,
-          page('ページが見つかりません', '<p>お探しのページは見つかりませんでした。</p>'),
-          404,
-        );
+    return html ? sendHtml(c, html) : notFoundPage(c, 'お探しのページは見つかりませんでした。');
   });
 
   return app;
