@@ -3,6 +3,7 @@
  * number of requests or until reset.
  */
 import type { MiddlewareHandler } from 'hono';
+import { fail, jsonTextResponse } from './http';
 
 export interface FaultSpec {
   /** A path under the server; it matches itself and every path below it ("/a" matches "/a/b", not "/ab"). */
@@ -111,17 +112,9 @@ export class Faults {
       if (fault.status !== undefined && BODILESS_STATUSES.has(fault.status)) {
         return new Response(null, { status: fault.status });
       }
-      if (fault.malformed) {
-        return new Response(MALFORMED_BODY, {
-          status: fault.status ?? 200,
-          headers: { 'content-type': 'application/json; charset=utf-8' },
-        });
-      }
+      if (fault.malformed) return jsonTextResponse(MALFORMED_BODY, fault.status ?? 200);
       if (fault.status !== undefined) {
-        return new Response(JSON.stringify({ message: `Injected fault: status ${fault.status}` }), {
-          status: fault.status,
-          headers: { 'content-type': 'application/json; charset=utf-8' },
-        });
+        return fail(c, fault.status, `Injected fault: status ${fault.status}`);
       }
       return next();
     };

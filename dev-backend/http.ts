@@ -15,11 +15,16 @@ export function hostOf(c: Context): string {
   return [forwarded, host].find((h) => h !== undefined && HOST_PATTERN.test(h)) ?? '127.0.0.1';
 }
 
-export function sendJson(c: Context, value: Json, status = 200): Response {
-  return new Response(writeJson(value, hostOf(c)), {
+/** An answer of JSON text as it stands. */
+export function jsonTextResponse(text: string, status: number): Response {
+  return new Response(text, {
     status,
     headers: { 'content-type': 'application/json; charset=utf-8' },
   });
+}
+
+export function sendJson(c: Context, value: Json, status = 200): Response {
+  return jsonTextResponse(writeJson(value, hostOf(c)), status);
 }
 
 export function sendHtml(c: Context, html: string, status = 200): Response {
