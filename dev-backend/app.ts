@@ -43,14 +43,13 @@ export function createDevBackendApp(options: DevBackendAppOptions = {}): DevBack
   const backend: Backend = { catalog, state, now };
   const faults = new Faults();
   const control = createControl(faults, state);
+  const injectFaults = faults.middleware(options.sleep ?? realSleep);
   const p = devBackendPrefix;
 
   const app = new Hono();
   app.route('/__control', controlRoutes(control));
   app.use('*', async (c, next) =>
-    c.req.path.startsWith('/__control')
-      ? next()
-      : faults.middleware(options.sleep ?? realSleep)(c, next),
+    c.req.path.startsWith('/__control') ? next() : injectFaults(c, next),
   );
 
   app.use(`${p.ulx}/*`, requireApiKey([localKeys.devUlx, localKeys.prodUlx]));
