@@ -278,7 +278,3 @@ export class Catalog {
     return videos;
   }
 }
-
-export function categoryKeyOf(catalog: Catalog, a: ArticleData): string {
-  return catalog.channel(a.categoryId)?.channelUrl ?? 'shakai';
-}
