@@ -3,7 +3,7 @@
  * an answer is read into records.
  */
 import { Cursor } from '../entity/cursor';
-import { UnusableBodyError } from './http_client';
+import { HttpClient, UnusableBodyError } from './http_client';
 import { JsonSyntaxError, type JsonValue } from '../entity/json';
 import { defineRecord, opt, RecordReadError, t } from '../entity/record';
 import { Result } from '../entity/result';
@@ -45,6 +45,15 @@ export async function answerOf<T>(call: Promise<T>): Promise<T> {
     }
     throw e;
   }
+}
+
+/** A GET of the main app API, read by `answerOf`; with an account id it asks as that reader. */
+export function readUlx(path: string, accountId?: string | null): Promise<JsonValue> {
+  return answerOf(
+    HttpClient.instance.ulxGetRequest(path, {
+      addtionalHeaders: accountId != null ? { 'x-account-id': accountId } : undefined,
+    }),
+  );
 }
 
 /** The "cursor" beside a page; none when it is missing or null. */

@@ -1,12 +1,9 @@
 import { NewsTabs } from '../entity/news_tabs';
-import { answerOf } from './api_answer';
-import { HttpClient } from './http_client';
+import { readUlx } from './api_answer';
 
 /** The news-tab configuration. */
 export class AppHttp {
   async getConfigNewsTabs(): Promise<NewsTabs> {
-    return NewsTabs.fromJson(
-      await answerOf(HttpClient.instance.ulxGetRequest('app/contents/news/tabs')),
-    );
+    return NewsTabs.fromJson(await readUlx('app/contents/news/tabs'));
   }
 }

@@ -4,8 +4,8 @@ import type { Cursor } from '../entity/cursor';
 import { PaperIssueDates } from '../entity/paper_issue_date';
 import { defineRecord, req, t } from '../entity/record';
 import { Result } from '../entity/result';
-import { answerOf, pageResult, pathSegment, queryValue } from './api_answer';
-import { createQueryParameter, HttpClient } from './http_client';
+import { pageResult, pathSegment, queryValue, readUlx } from './api_answer';
+import { createQueryParameter } from './http_client';
 
 /** A channel page: the channel under "channel", beside its cursor. */
 class ChannelAnswer extends defineRecord('ChannelAnswer', {
@@ -42,7 +42,7 @@ export class ChannelHttp {
   async getChannels(tab: FeatureTabEnum, cursor?: Cursor | null): Promise<Result<Channels>> {
     const query = new Map<string, string>();
     if (cursor?.timeOrder != null) query.set('time_order', queryValue(cursor.timeOrder));
-    const body = await read(featureTabPaths[featureTabIndex(tab)] + createQueryParameter(query));
+    const body = await readUlx(featureTabPaths[featureTabIndex(tab)] + createQueryParameter(query));
     return pageResult(Channels.fromJson(body), body);
   }
 
@@ -52,22 +52,22 @@ export class ChannelHttp {
     wh: boolean,
   ): Promise<Result<HenseiChannel>> {
     const info = withInfo ? '&info=re,os,go,eq&os=android' : '';
-    const body = await read(`/channels/hensei/${pathSegment(layoutId)}?wh=${wh}${info}`);
+    const body = await readUlx(`/channels/hensei/${pathSegment(layoutId)}?wh=${wh}${info}`);
     return new Result({ data: HenseiChannel.fromJson(body) });
   }
 
   async getPaperDates(): Promise<PaperIssueDates> {
-    return PaperIssueDates.fromJson(await read('/channels/paper/dates'));
+    return PaperIssueDates.fromJson(await readUlx('/channels/paper/dates'));
   }
 
   async getPaper(date: string, type: string): Promise<Channels> {
     return Channels.fromJson(
-      await read(`/channels/paper/${pathSegment(date)}/${pathSegment(type)}`),
+      await readUlx(`/channels/paper/${pathSegment(date)}/${pathSegment(type)}`),
     );
   }
 
   async getAreas(): Promise<Result<Channels>> {
-    return new Result({ data: Channels.fromJson(await read('/channels/areas')) });
+    return new Result({ data: Channels.fromJson(await readUlx('/channels/areas')) });
   }
 }
 
@@ -81,11 +81,7 @@ function nextArticlesQuery(cursor: Cursor | null | undefined): Map<string, strin
   return query;
 }
 
-function read(path: string) {
-  return answerOf(HttpClient.instance.ulxGetRequest(path));
-}
-
 async function readChannelPage(path: string): Promise<Result<Channel>> {
-  const body = await read(path);
+  const body = await readUlx(path);
   return pageResult(ChannelAnswer.fromJson(body).channel, body);
 }

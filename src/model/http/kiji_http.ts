@@ -4,8 +4,7 @@ import { Kiji, KijiStockStatus } from '../entity/kiji';
 import { defineRecord, opt, RecordReadError, req, t } from '../entity/record';
 import { Result } from '../entity/result';
 import type { User } from '../entity/user';
-import { answerOf, pathSegment } from './api_answer';
-import { HttpClient } from './http_client';
+import { pathSegment, readUlx } from './api_answer';
 
 /** The reader's part of an article answer: the saved state. */
 class KijiUserAnswer extends defineRecord('KijiUserAnswer', {
@@ -23,7 +22,7 @@ const followableTypeIds: ReadonlySet<number> = new Set([9, 10, 11, 25, 27]);
 /** One article with the reader's saved state and follow candidates; the ranking. */
 export class KijiHttp {
   async getRanking(): Promise<Result<readonly Kiji[]>> {
-    const body = await answerOf(HttpClient.instance.ulxGetRequest('/kijis/rankings'));
+    const body = await readUlx('/kijis/rankings');
     return new Result({ data: Channel.fromJson(body).kijis }, 'List<Kiji>');
   }
 
@@ -33,12 +32,7 @@ export class KijiHttp {
     newsItemId: string,
     user: User | null | undefined,
   ): Promise<Result<Kiji>> {
-    const accountId = auth?.accountid;
-    const body = await answerOf(
-      HttpClient.instance.ulxGetRequest(`/kijis/${pathSegment(newsItemId)}`, {
-        addtionalHeaders: accountId != null ? { 'x-account-id': accountId } : undefined,
-      }),
-    );
+    const body = await readUlx(`/kijis/${pathSegment(newsItemId)}`, auth?.accountid);
     const answer = KijiAnswer.fromJson(body);
     const stock = answer.user?.stock ?? new KijiStockStatus({});
     const kiji = answer.kiji;

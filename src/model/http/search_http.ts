@@ -1,7 +1,7 @@
 import { defineRecord, req, t } from '../entity/record';
 import { Search } from '../entity/search';
-import { answerOf, queryValue } from './api_answer';
-import { createQueryParameter, HttpClient } from './http_client';
+import { queryValue, readUlx } from './api_answer';
+import { createQueryParameter } from './http_client';
 
 /** A search page: the page under "result". */
 class SearchAnswer extends defineRecord('SearchAnswer', {
@@ -26,9 +26,7 @@ export function searchQuery(conditions: ReadonlyMap<string, string>): string {
 /** The archive search of the main app API. */
 export class SearchHttp {
   async search(conditions: ReadonlyMap<string, string>): Promise<Search> {
-    const body = await answerOf(
-      HttpClient.instance.ulxGetRequest(`/search${searchQuery(conditions)}`),
-    );
+    const body = await readUlx(`/search${searchQuery(conditions)}`);
     return SearchAnswer.fromJson(body).result;
   }
 }

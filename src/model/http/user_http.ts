@@ -6,7 +6,7 @@ import { PianoKijis, PianoTrendCategory } from '../entity/piano';
 import { defineRecord, RecordReadError, req, t } from '../entity/record';
 import { Result } from '../entity/result';
 import { Stock } from '../entity/stock';
-import { answerOf, pageResult, pathSegment, queryValue } from './api_answer';
+import { answerOf, pageResult, pathSegment, queryValue, readUlx } from './api_answer';
 import { createQueryParameter, HttpClient } from './http_client';
 
 class FollowChannelIdsAnswer extends defineRecord('FollowChannelIdsAnswer', {
@@ -20,12 +20,12 @@ export class UserHttp {
   async getFollowChannels(accountId: string, cursor?: Cursor | null): Promise<Result<Channels>> {
     const query = new Map<string, string>();
     if (cursor?.page != null) query.set('p', queryValue(cursor.page));
-    const body = await read(`/user/follow/channels${createQueryParameter(query)}`, accountId);
+    const body = await readUlx(`/user/follow/channels${createQueryParameter(query)}`, accountId);
     return pageResult(Channels.fromJson(body), body);
   }
 
   async getFollowChannelIds(accountId: string): Promise<readonly number[]> {
-    return FollowChannelIdsAnswer.fromJson(await read('/user/follow/channels/ids', accountId))
+    return FollowChannelIdsAnswer.fromJson(await readUlx('/user/follow/channels/ids', accountId))
       .channelIds;
   }
 
@@ -76,7 +76,7 @@ export class UserHttp {
   }
 
   async getAreas(accountId: string): Promise<Result<Channels>> {
-    return new Result({ data: Channels.fromJson(await read('/user/areas', accountId)) });
+    return new Result({ data: Channels.fromJson(await readUlx('/user/areas', accountId)) });
   }
 
   async putAreas(channelId: number, accountId: string): Promise<void> {
@@ -88,12 +88,12 @@ export class UserHttp {
   }
 
   async getPianoHistoryKijis(accountId: string): Promise<Result<PianoKijis>> {
-    const body = await read('/user/history/kijis', feedAccountId(accountId));
+    const body = await readUlx('/user/history/kijis', feedAccountId(accountId));
     return new Result({ data: PianoKijis.fromJson(body) });
   }
 
   async getPianoTrendCategories(accountId: string): Promise<Result<readonly PianoTrendCategory[]>> {
-    const body = await read('/user/recommend/graph', feedAccountId(accountId));
+    const body = await readUlx('/user/recommend/graph', feedAccountId(accountId));
     return new Result({ data: readTrendCategories(body) }, 'List<PianoTrendCategory>');
   }
 
@@ -101,7 +101,7 @@ export class UserHttp {
     accountId: string,
     category: string,
   ): Promise<Result<PianoKijis>> {
-    const body = await read(
+    const body = await readUlx(
       `/user/recommend/kijis?category=${queryValue(category)}`,
       feedAccountId(accountId),
     );
@@ -125,14 +125,8 @@ function readTrendCategories(body: JsonValue): readonly PianoTrendCategory[] {
   }
 }
 
-function read(path: string, accountId: string) {
-  return answerOf(
-    HttpClient.instance.ulxGetRequest(path, { addtionalHeaders: { 'x-account-id': accountId } }),
-  );
-}
-
 async function readStockPage(path: string, accountId: string): Promise<Result<Stock>> {
-  const body = await read(path, accountId);
+  const body = await readUlx(path, accountId);
   return pageResult(Stock.fromJson(body), body);
 }
 

@@ -2,8 +2,7 @@ import { buildSettings } from '../../build_settings';
 import { decodeJson, type JsonValue } from '../entity/json';
 import { defineRecord, req, t } from '../entity/record';
 import { Video } from '../entity/video';
-import { answerOf, pathSegment } from './api_answer';
-import { HttpClient } from './http_client';
+import { pathSegment, readUlx } from './api_answer';
 import {
   bodyOf200,
   realTimer,
@@ -37,7 +36,7 @@ export class VideoHttp {
 
   /** The object of the tab's lists ("top", "latest", "ranking"). */
   async getVideos(): Promise<ReadonlyMap<string, JsonValue>> {
-    const body = await answerOf(HttpClient.instance.ulxGetRequest('/videos'));
+    const body = await readUlx('/videos');
     return VideosAnswer.fromJson(body).videos;
   }
 
