@@ -9,7 +9,7 @@ import { schema } from '../src/model/db/table';
 import { Channel } from '../src/model/entity/channel';
 import { decodeJson } from '../src/model/entity/json';
 import { sampleChannelJson } from '../src/model/entity/testing/sample_channel';
-import { report } from './measure';
+import { median, report } from './measure';
 
 const pageKey = 'channel-4101';
 
@@ -81,7 +81,6 @@ export async function run(): Promise<void> {
       if (i >= 4) times[name].push(elapsed);
     }
   }
-  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
   report(
     'db: open, start-up trims and one cached 1 MB channel page into records (12,000 read marks, 400 cache rows)',
     ['DatabaseClient + CacheData', median(times.layer)],

@@ -25,7 +25,7 @@ export function compareMedians(
   return [median(ta), median(tb)];
 }
 
-function median(times: number[]): number {
+export function median(times: readonly number[]): number {
   const sorted = [...times].sort((x, y) => x - y);
   return sorted[Math.floor(sorted.length / 2)];
 }
