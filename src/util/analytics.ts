@@ -59,7 +59,7 @@ export class QorAnalytics {
   /** Sets the screen, then reports the article, the screen or the channel to the vendor. */
   async logScreen(options: LogScreenOptions): Promise<void> {
     const { channel, kiji, referer } = options;
-    const given = options.screenName ?? (channel ? this.convert2ScreenName(channel) : null);
+    const given = this.screenNameOf(options);
     if (given == null) return;
     const name = given.startsWith('/') ? given : '/' + given;
     unawaited(firebaseAnalytics.setCurrentScreen(name));
@@ -85,8 +85,7 @@ export class QorAnalytics {
     tab: BottomNaviEnum,
     options: { channel?: Channel | null; screenName?: string | null } = {},
   ): void {
-    const { channel } = options;
-    const name = options.screenName ?? (channel ? this.convert2ScreenName(channel) : null);
+    const name = this.screenNameOf(options);
     if (name == null) return;
     void this.logScreen({ screenName: `/${bottomNaviLabels[tab]}/${name}` });
   }
@@ -104,6 +103,15 @@ export class QorAnalytics {
 
   async setMemberType(type: AppMemberType): Promise<void> {
     await firebaseAnalytics.setUserProperty('app_member_type', appMemberTypeValue(type));
+  }
+
+  /** The given screen name, else the channel's; none without either. */
+  private screenNameOf(options: {
+    channel?: Channel | null;
+    screenName?: string | null;
+  }): string | null {
+    const { channel, screenName } = options;
+    return screenName ?? (channel ? this.convert2ScreenName(channel) : null);
   }
 
   private async logKiji(kiji: Kiji, referer: string): Promise<void> {
