@@ -28,21 +28,15 @@ const nextUrlKind: Kind<ReadonlyMap<string, string>> = {
 };
 
 function preReadSearch(json: JsonObject): JsonObject {
-  const out: JsonObject = new Map();
-  for (const [k, v] of json) {
-    if (k !== 'next_url' || v === null) {
-      out.set(k, v);
-      continue;
-    }
-    let text: string;
-    try {
-      text = t.text.read(v);
-    } catch (e) {
-      throw (e as RecordReadError).within('Search.next_url');
-    }
-    out.set(k, parseNextUrl(text));
+  const v = json.get('next_url');
+  if (v == null) return json;
+  let text: string;
+  try {
+    text = t.text.read(v);
+  } catch (e) {
+    throw (e as RecordReadError).within('Search.next_url');
   }
-  return out;
+  return new Map(json).set('next_url', parseNextUrl(text));
 }
 
 /** One page of an archive search: counts (-1 when not sent), articles, channels and the next page's parameters. */
