@@ -114,6 +114,13 @@ export class Catalog {
     return this.channels.get(id);
   }
 
+  /** The known channels among `ids`, in their order; unknown and missing ids are left out. */
+  channelsOf(ids: ReadonlyArray<number | undefined>): ChannelData[] {
+    return ids
+      .map((id) => (id === undefined ? undefined : this.channels.get(id)))
+      .filter((c) => c !== undefined);
+  }
+
   /** Articles a channel lists, newest first, without its pick-ups. */
   articlesOf(id: number): readonly ArticleData[] {
     return this.listedByChannel.get(id) ?? [];

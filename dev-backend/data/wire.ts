@@ -101,21 +101,19 @@ export function articleFull(catalog: Catalog, a: ArticleData, approved: boolean)
   const summary = (b: ArticleData) => articleSummary(catalog, b);
   const series = refById(catalog, a.seriesId ?? a.solvaneId);
   const feature = refById(catalog, a.featureId);
-  const authors = a.authorIds
-    .map((id) => refById(catalog, id))
-    .filter((c): c is JsonObject => c !== undefined);
-  const channels = [
-    a.categoryId,
-    a.subId,
-    a.seriesId,
-    a.featureId,
-    a.solvaneId,
-    ...a.authorIds,
-    a.regionId,
-    a.mediaId,
-  ]
-    .map((id) => refById(catalog, id))
-    .filter((c): c is JsonObject => c !== undefined);
+  const authors = catalog.channelsOf(a.authorIds).map((c) => channelRef(c));
+  const channels = catalog
+    .channelsOf([
+      a.categoryId,
+      a.subId,
+      a.seriesId,
+      a.featureId,
+      a.solvaneId,
+      ...a.authorIds,
+      a.regionId,
+      a.mediaId,
+    ])
+    .map((c) => channelRef(c));
   const particular: Record<string, JsonObject> = {};
   if (series) particular.series = series;
   if (feature) particular.feature = feature;
@@ -196,20 +194,16 @@ export function channelPage(
 ): JsonObject {
   const summary = (a: ArticleData) => articleSummary(catalog, a);
   const isFeature = c.kind === 'feature' || c.kind === 'theme';
-  const subs = c.subIds
-    .map((id) => catalog.channel(id))
-    .filter((s): s is ChannelData => s !== undefined);
+  const subs = catalog.channelsOf(c.subIds);
   const featureChannels = isFeature
-    ? [
-        ...c.featureSeriesIds
-          .map((id) => catalog.channel(id))
-          .filter((s): s is ChannelData => s !== undefined),
-        // A neighbouring feature: the feature page keeps only the series.
-        ...(c.featureSeriesIds.length > 0
-          ? [catalog.channel(c.id === ID.firstFeature ? c.id + 1 : ID.firstFeature)]
-          : []),
-      ]
-        .filter((s): s is ChannelData => s !== undefined)
+    ? catalog
+        .channelsOf([
+          ...c.featureSeriesIds,
+          // A neighbouring feature: the feature page keeps only the series.
+          ...(c.featureSeriesIds.length > 0
+            ? [c.id === ID.firstFeature ? c.id + 1 : ID.firstFeature]
+            : []),
+        ])
         .map((s) => channelWithLatest(catalog, s, 1))
     : [];
   const newest = catalog.newestOf(c.id);

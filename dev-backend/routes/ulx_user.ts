@@ -70,9 +70,7 @@ export function ulxUserRoutes(b: Backend): Hono<Env> {
 
   app.get('/user/follow/channels', (c) => {
     const page = intOf(c.req.query('p')) ?? 1;
-    const follows = dataOf(c)
-      .follows.map((id) => catalog.channel(id))
-      .filter((ch) => ch !== undefined);
+    const follows = catalog.channelsOf(dataOf(c).follows);
     const { items, more } = numberedPage(follows, FOLLOW_PAGE_SIZE, page);
     return sendJson(c, {
       channels: items.map((ch) => channelWithLatest(catalog, ch, 5)),
@@ -179,10 +177,7 @@ export function ulxUserRoutes(b: Backend): Hono<Env> {
 
   app.get('/user/areas', (c) =>
     sendJson(c, {
-      channels: dataOf(c)
-        .areas.map((id) => catalog.channel(id))
-        .filter((ch) => ch !== undefined)
-        .map((ch) => channelRef(ch)),
+      channels: catalog.channelsOf(dataOf(c).areas).map((ch) => channelRef(ch)),
       recommend_channels: [],
     }),
   );
