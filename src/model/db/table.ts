@@ -19,8 +19,8 @@ export type TableName = keyof typeof schema;
 export type ColumnOf<T extends TableName> = (typeof schema)[T]['columns'][number];
 export type RowOf<T extends TableName> = Readonly<Record<ColumnOf<T>, SqlParam>>;
 
-/** Tables in the order they are created. */
-export const tableNames: readonly TableName[] = ['kiji_history', 'cache_data'];
+/** Tables in the order they are created: the schema's order. */
+export const tableNames = Object.keys(schema) as readonly TableName[];
 
 /** Fails unless `table` is one of ours and every column named is one of its columns. */
 export function checkColumns(table: string, columns: readonly string[]): void {
