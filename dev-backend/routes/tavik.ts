@@ -37,6 +37,11 @@ function redirectPage(title: string, message: string, target: string): string {
 export function tavikRoutes(b: Backend): Hono {
   const app = new Hono();
   const { state } = b;
+  /** A new sign-in of an account: its ids and tokens as both sign-in answers carry them. */
+  const signIn = (accountId: string) => {
+    const accounttoken = state.issueToken(accountId);
+    return { accountid: accountId, accounttoken, accesstoken: state.accessTokenFor(accounttoken) };
+  };
 
   app.post('/accounts/signin', async (c) => {
     const body = await jsonBody(c);
@@ -48,12 +53,7 @@ export function tavikRoutes(b: Backend): Hono {
     const account = state.accountByEmail(email);
     if (!account || account.password !== password)
       return fail(c, 401, 'Incorrect username or password');
-    const accounttoken = state.issueToken(account.accountId);
-    return sendJson(c, {
-      accountid: account.accountId,
-      accounttoken,
-      accesstoken: state.accessTokenFor(accounttoken),
-    });
+    return sendJson(c, signIn(account.accountId));
   });
 
   // The provider's sign-in, reduced to handing the identity's code back to the app.
@@ -82,12 +82,7 @@ export function tavikRoutes(b: Backend): Hono {
       });
     }
     if (!identity.linkedTo) return sendJson(c, { accountid: identity.providerAccountId });
-    const accounttoken = state.issueToken(identity.linkedTo);
-    return sendJson(c, {
-      accountid: identity.linkedTo,
-      accounttoken,
-      accesstoken: state.accessTokenFor(accounttoken),
-    });
+    return sendJson(c, signIn(identity.linkedTo));
   });
 
   app.post('/accounts/external-providers/link', async (c) => {
