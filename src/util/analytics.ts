@@ -97,7 +97,7 @@ export class QorAnalytics {
       user === null ? AppMemberType.noMember : user.paid ? AppMemberType.paid : AppMemberType.free;
     const subscription = user?.subscriptions[0] ?? 'nothing';
     if (user?.accountid != null) unawaited(firebaseAnalytics.setUserId(user.accountid));
-    unawaited(firebaseAnalytics.setUserProperty('app_member_type', appMemberTypeValue(memberType)));
+    unawaited(this.setMemberType(memberType));
     unawaited(firebaseAnalytics.setUserProperty('app_subscription_type', subscription));
   }
 
