@@ -29,6 +29,10 @@ export const MALFORMED_BODY = '{"message": "truncated", "channel": {"id": 1, "na
 /** Statuses whose answers carry no body (HTTP forbids one). */
 const BODILESS_STATUSES: ReadonlySet<number> = new Set([204, 205, 304]);
 
+function isIntIn(value: unknown, min: number, max: number): value is number {
+  return Number.isInteger(value) && (value as number) >= min && (value as number) <= max;
+}
+
 /** Reads a fault from outside input; the text says what is wrong with it. */
 export function parseFault(value: unknown): FaultSpec | string {
   if (value === null || typeof value !== 'object' || Array.isArray(value))
@@ -39,20 +43,14 @@ export function parseFault(value: unknown): FaultSpec | string {
   if (v.method !== undefined && (typeof v.method !== 'string' || !/^[A-Za-z]+$/.test(v.method))) {
     return 'method must be an HTTP method name';
   }
-  if (
-    v.status !== undefined &&
-    !(Number.isInteger(v.status) && (v.status as number) >= 200 && (v.status as number) <= 599)
-  ) {
+  if (v.status !== undefined && !isIntIn(v.status, 200, 599)) {
     return 'status must be an integer from 200 to 599';
   }
-  if (
-    v.delayMs !== undefined &&
-    !(Number.isInteger(v.delayMs) && (v.delayMs as number) >= 0 && (v.delayMs as number) <= 600000)
-  ) {
+  if (v.delayMs !== undefined && !isIntIn(v.delayMs, 0, 600000)) {
     return 'delayMs must be an integer from 0 to 600000';
   }
   if (v.malformed !== undefined && v.malformed !== true) return 'malformed must be true when given';
-  if (v.times !== undefined && !(Number.isInteger(v.times) && (v.times as number) >= 1)) {
+  if (v.times !== undefined && !isIntIn(v.times, 1, Infinity)) {
     return 'times must be a positive integer';
   }
   if (v.malformed === true && BODILESS_STATUSES.has(v.status as number)) {
