@@ -20,6 +20,11 @@ export interface JourneyModule {
   run(ctx: JourneyContext): Promise<void>;
 }
 
+/** Waits until the app has started: its name shows in the page content. */
+export async function waitForAppStart(page: Page): Promise<void> {
+  await page.locator('ion-content').getByText('QOR News').waitFor();
+}
+
 /** Collects console errors and uncaught page errors from now on. */
 export function watchConsoleErrors(page: Page): { errors: string[]; expectNone(): void } {
   const errors: string[] = [];

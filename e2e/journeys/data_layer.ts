@@ -8,7 +8,7 @@ import { resolve } from 'node:path';
 import { createServer } from 'vite';
 import { freePort } from '../../scripts/dev_backend';
 import { devProxy } from '../../scripts/dev_proxy';
-import { watchConsoleErrors, type JourneyContext } from '../journey';
+import { waitForAppStart, watchConsoleErrors, type JourneyContext } from '../journey';
 
 export const name = 'database, encrypted store and API clients work in the browser and persist';
 
@@ -28,7 +28,7 @@ export async function run({ page, backendUrl }: JourneyContext): Promise<void> {
     const pageErrors = watchConsoleErrors(page);
     const origin = `http://127.0.0.1:${port}`;
     await page.goto(`${origin}/`);
-    await page.locator('ion-content').getByText('QOR News').waitFor();
+    await waitForAppStart(page);
 
     // Browser code goes in as text: the TypeScript runner would add helpers the page lacks.
     const written = await page.evaluate<{ articles: number }>(`(async () => {
@@ -48,7 +48,7 @@ export async function run({ page, backendUrl }: JourneyContext): Promise<void> {
     assert.ok(written.articles > 0, 'the channel page read into records');
 
     await page.reload();
-    await page.locator('ion-content').getByText('QOR News').waitFor();
+    await waitForAppStart(page);
     const read = await page.evaluate<{
       cached: string[];
       read: boolean;
