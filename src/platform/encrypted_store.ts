@@ -94,8 +94,12 @@ export class SealedStore implements EncryptedStore {
     }
   }
 
+  /** The key, when there is one; a stored key is never replaced, so once found it is kept. */
   private async existingKey(): Promise<CryptoKey | null> {
-    return this.key ? this.key : this.backend.storedKey();
+    if (this.key) return this.key;
+    const stored = await this.backend.storedKey();
+    if (stored) this.key = Promise.resolve(stored);
+    return stored;
   }
 
   private cryptoKey(): Promise<CryptoKey> {
