@@ -8,7 +8,7 @@ import type { ArticleData } from '../data/articles';
 import type { ChannelListName } from '../data/catalog';
 import { ID, type ChannelData } from '../data/channels';
 import { isApproved } from '../data/paywall';
-import { decodeKey, encodeKey, search } from '../data/search';
+import { compareKeys, decodeKey, encodeKey, search } from '../data/search';
 import { jstLocalText } from '../data/time';
 import {
   articleFull,
@@ -239,7 +239,7 @@ export function ulxContentRoutes(b: Backend): Hono {
     const page = pageAfter(
       result.kijis,
       SEARCH_PAGE_SIZE,
-      after ? (a: ArticleData) => compareAfter(result.keys.get(a.id)!, after) : undefined,
+      after ? (a: ArticleData) => compareKeys(result.keys.get(a.id)!, after) > 0 : undefined,
     );
     let nextUrl: string | null = null;
     if (page.next) {
@@ -261,13 +261,6 @@ export function ulxContentRoutes(b: Backend): Hono {
   });
 
   return app;
-}
-
-function compareAfter(key: readonly number[], cursor: readonly number[]): boolean {
-  for (let i = 0; i < Math.min(key.length, cursor.length); i++) {
-    if (key[i] !== cursor[i]) return key[i] > cursor[i];
-  }
-  return key.length > cursor.length;
 }
 
 function notices(b: Backend, full: boolean): Json[] {
