@@ -231,9 +231,7 @@ export function ulxContentRoutes(b: Backend): Hono {
   });
 
   app.get('/search', (c) => {
-    const params = new URL(c.req.url).searchParams;
-    const conditions = new Map<string, string>();
-    for (const [k, v] of params) conditions.set(k, v);
+    const conditions = new Map(new URL(c.req.url).searchParams);
     const result = search(catalog, conditions, b.now());
     const after = decodeKey(conditions.get('search_after'));
     const page = pageAfter(
