@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { LocalCrashlytics } from '../../platform/crashlytics';
 import { CacheData } from './cache_data';
-import { DatabaseClient } from './database_client';
+import { DatabaseClient, DatabaseInMemoryError } from './database_client';
 import { KijiHistory } from './kiji_history';
 import type { SqlEngine } from './sql_engine';
 import { openMemoryEngine } from './sqlite_engine';
+import { schema } from './table';
 
 let now = 1_000;
 const clock = () => now;
@@ -24,6 +26,16 @@ async function openClient() {
 
 /** Lets writes that were started without waiting finish. */
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** The statements of every object in the file, in the order they were made. */
+async function schemaOf(engine: SqlEngine): Promise<unknown[]> {
+  const objects = await engine.select(
+    'SELECT sql FROM sqlite_master WHERE sql IS NOT NULL ORDER BY rowid',
+  );
+  return objects.map((o) => o.sql);
+}
+
+const appSchema = [schema.kiji_history.create, schema.cache_data.create];
 
 async function count(engine: SqlEngine, table: string): Promise<number> {
   const [row] = await engine.select(`SELECT COUNT(*) AS n FROM ${table}`);
@@ -51,10 +63,7 @@ describe('opening', () => {
   it('creates the two tables at version 1', async () => {
     const { engine } = await openClient();
     expect(await engine.select('PRAGMA user_version')).toEqual([{ user_version: 1 }]);
-    const tables = await engine.select(
-      "SELECT sql FROM sqlite_master WHERE type = 'table' ORDER BY rowid",
-    );
-    expect(tables.map((t) => t.sql)).toEqual([
+    expect(await schemaOf(engine)).toEqual([
       'CREATE TABLE kiji_history(newsItemId TEXT PRIMARY KEY, created INTEGER NOT NULL)',
       'CREATE TABLE cache_data(key TEXT PRIMARY KEY, data TEXT NOT NULL, created INTEGER NOT NULL)',
     ]);
@@ -89,6 +98,128 @@ describe('opening', () => {
     const real = new DatabaseClient();
     await real.initDB();
     expect(real.isOpen).toBe(true);
+  });
+});
+
+describe('a database of a schema the app does not know', () => {
+  it.each([
+    ['version 1 without tables', ['PRAGMA user_version = 1']],
+    [
+      'a read-mark table of an older layout',
+      [
+        'CREATE TABLE kiji_history(newsItemId TEXT PRIMARY KEY)',
+        schema.cache_data.create,
+        "INSERT INTO kiji_history VALUES ('old')",
+        'PRAGMA user_version = 1',
+      ],
+    ],
+    ['the cache table missing', [schema.kiji_history.create, 'PRAGMA user_version = 1']],
+    [
+      'a cache table with another column',
+      [
+        schema.kiji_history.create,
+        'CREATE TABLE cache_data(key TEXT PRIMARY KEY, data TEXT NOT NULL, created INTEGER NOT NULL, etag TEXT NOT NULL)',
+        'PRAGMA user_version = 1',
+      ],
+    ],
+    [
+      'objects the app never made beside its tables',
+      [
+        ...appSchema,
+        "INSERT INTO cache_data VALUES ('newsTabs', '{}', 1)",
+        'CREATE INDEX cache_by_time ON cache_data(created)',
+        'CREATE VIEW marks AS SELECT * FROM kiji_history',
+        'CREATE TABLE "odd""name; DROP TABLE x; --"(x)',
+        'PRAGMA user_version = 1',
+      ],
+    ],
+    ['the tables of another version', ['CREATE TABLE read(id TEXT)', 'PRAGMA user_version = 3']],
+  ])('is rebuilt empty and used when it has %s', async (_, statements) => {
+    const engine = await openMemoryEngine();
+    for (const sql of statements) await engine.exec(sql);
+    const { client } = await clientWithEngine(engine);
+    await client.initDB();
+    expect(await engine.select('PRAGMA user_version')).toEqual([{ user_version: 1 }]);
+    expect(await schemaOf(engine)).toEqual(appSchema);
+    expect([await count(engine, 'kiji_history'), await count(engine, 'cache_data')]).toEqual([
+      0, 0,
+    ]);
+    KijiHistory.insert('k1');
+    CacheData.insert('newsTabs', '{"v":1}');
+    await settle();
+    expect(await KijiHistory.exist('k1')).toBe(true);
+    expect((await CacheData.fetch('newsTabs')).map((c) => c.data)).toEqual(['{"v":1}']);
+  });
+});
+
+describe('when the database cannot be opened', () => {
+  const unreadable: SqlEngine = {
+    exec: async () => {},
+    transaction: async () => {},
+    select: async () => {
+      throw new Error('file is not a database');
+    },
+  };
+
+  it.each([
+    ['the engine fails to open', () => Promise.reject(new Error('unable to open database file'))],
+    ['the file cannot be read', () => Promise.resolve(unreadable)],
+  ])(
+    'when %s: stays closed, reports once, reads nothing and keeps no write',
+    async (_, failingOpen) => {
+      const reports = new LocalCrashlytics();
+      const engine = await openMemoryEngine();
+      let opens = 0;
+      const client = new DatabaseClient({
+        openEngine: () => (opens++ === 0 ? failingOpen() : Promise.resolve(engine)),
+        clock,
+        crashlytics: reports,
+      });
+      DatabaseClient.instance = client;
+      KijiHistory.insert('before');
+      await client.initDB();
+      expect(client.isOpen).toBe(false);
+      expect(reports.records).toEqual([
+        expect.objectContaining({
+          error: expect.any(Error),
+          reason: 'The database could not be opened; writes dropped: 1',
+          fatal: false,
+        }),
+      ]);
+      KijiHistory.insert('after');
+      CacheData.insert('newsTabs', '{}');
+      expect(await CacheData.fetch('newsTabs')).toEqual([]);
+      expect(await KijiHistory.exist('after')).toBe(false);
+      // A later open that works finds none of those writes: none of them waited for it.
+      await client.initDB();
+      expect(client.isOpen).toBe(true);
+      expect([await count(engine, 'kiji_history'), await count(engine, 'cache_data')]).toEqual([
+        0, 0,
+      ]);
+      expect(reports.records).toHaveLength(1);
+    },
+  );
+});
+
+describe('where the database lives', () => {
+  it.each([
+    ['in memory for the run', 'No OPFS in this browser', ['No OPFS in this browser']],
+    ['in a file kept across runs', undefined, []],
+  ])('reports a database %s as such', async (_, fallbackReason, reported) => {
+    const reports = new LocalCrashlytics();
+    const engine = Object.assign(await openMemoryEngine(), { fallbackReason });
+    const client = new DatabaseClient({ openEngine: async () => engine, crashlytics: reports });
+    await client.initDB();
+    expect(client.isOpen).toBe(true);
+    expect(reports.records).toEqual(
+      reported.map((cause) =>
+        expect.objectContaining({
+          error: new DatabaseInMemoryError(cause),
+          reason: `The database lives in memory for this run: ${cause}`,
+          fatal: false,
+        }),
+      ),
+    );
   });
 });
 
@@ -276,12 +407,19 @@ describe('trimming at start', () => {
       exec: async () => {},
       transaction: async () => {},
       select: async (sql) => {
-        if (sql.startsWith('PRAGMA')) return [{ user_version: 1 }];
+        if (sql.includes('sqlite_master')) {
+          return (['kiji_history', 'cache_data'] as const).map((name) => ({
+            type: 'table',
+            name,
+            sql: schema[name].create,
+          }));
+        }
         throw new Error('disk I/O error');
       },
     };
     const failing = new DatabaseClient({ openEngine: async () => broken });
     await failing.initDB();
+    expect(failing.isOpen).toBe(true);
     await expect(failing.clean()).resolves.toBeUndefined();
   });
 });

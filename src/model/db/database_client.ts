@@ -1,18 +1,23 @@
+import { crashlytics, type Crashlytics } from '../../platform/crashlytics';
 import { openSqlEngine } from './open_engine';
+import { setUpSchema } from './schema_setup';
 import type { SqlEngine, SqlParam, SqlRow } from './sql_engine';
-import {
-  checkColumns,
-  schema,
-  tableNames,
-  type ColumnOf,
-  type RowOf,
-  type TableName,
-} from './table';
+import { checkColumns, schema, type ColumnOf, type RowOf, type TableName } from './table';
 
 export interface DatabaseClientOptions {
   openEngine?: (file: string) => Promise<SqlEngine>;
   /** Epoch milliseconds, for the rows' creation times. */
   clock?: () => number;
+  /** Where a failed open and a database kept only in memory are reported. */
+  crashlytics?: Crashlytics;
+}
+
+/** Reported when the database lives in memory for the run: nothing written outlives it. */
+export class DatabaseInMemoryError extends Error {
+  constructor(cause: string) {
+    super(`The database lives in memory for this run: ${cause}`);
+    this.name = 'DatabaseInMemoryError';
+  }
 }
 
 /** Above `limit` rows a table is trimmed to its newest `keep`. */
@@ -24,7 +29,8 @@ const trims: readonly { table: TableName; limit: number; keep: number }[] = [
 /**
  * The app's one SQLite database: a JSON cache of pages and the articles read on this device.
  * Opened and trimmed once at start-up. Rows written before it is open are kept and written as
- * soon as it is; reads before then find nothing.
+ * soon as it is; reads before then find nothing. When it cannot be opened, the failure is
+ * reported and the app goes on without it: reads find nothing and writes are dropped.
  */
 export class DatabaseClient {
   static readonly fileName = 'qorNewsApp.db';
@@ -44,7 +50,10 @@ export class DatabaseClient {
 
   readonly clock: () => number;
   private readonly openEngine: (file: string) => Promise<SqlEngine>;
+  private readonly crashlytics: Crashlytics;
   private engine: SqlEngine | null = null;
+  /** The last open failed: no open is coming that a kept write could wait for. */
+  private failed = false;
   private opening: Promise<void> | null = null;
   private cleaning: Promise<void> | null = null;
   /** Writes made before the open, the latest per table and key. */
@@ -56,13 +65,17 @@ export class DatabaseClient {
   constructor(options: DatabaseClientOptions = {}) {
     this.openEngine = options.openEngine ?? openSqlEngine;
     this.clock = options.clock ?? Date.now;
+    this.crashlytics = options.crashlytics ?? crashlytics;
   }
 
   get isOpen(): boolean {
     return this.engine !== null;
   }
 
-  /** Opens the database when it is not open yet, then starts the trimming without waiting. */
+  /**
+   * Opens the database when it is not open yet, then starts the trimming without waiting. A
+   * failed open is reported and leaves the client closed; a later call tries again.
+   */
   async initDB(): Promise<void> {
     if (!this.engine) {
       this.opening ??= this.open().finally(() => {
@@ -91,14 +104,14 @@ export class DatabaseClient {
     return this.cleaning;
   }
 
-  /** Writes the row, replacing the row with the same key. */
+  /** Writes the row, replacing the row with the same key; dropped while the database is unavailable. */
   async insert<T extends TableName>(table: T, row: RowOf<T>): Promise<void> {
     const columns = Object.keys(row);
     checkColumns(table, columns);
     const key = (row as Record<string, SqlParam>)[schema[table].primaryKey];
     if (typeof key !== 'string') throw new TypeError(`A ${table} row needs its key`);
     if (!this.engine) {
-      this.early.set(`${table}\u0000${key}`, { table, row });
+      if (!this.failed) this.early.set(`${table}\u0000${key}`, { table, row });
       return;
     }
     await writeRow(this.engine, table, row);
@@ -124,14 +137,21 @@ export class DatabaseClient {
   }
 
   private async open(): Promise<void> {
-    const engine = await this.openEngine(DatabaseClient.fileName);
-    const [{ user_version: version } = { user_version: 0 }] =
-      await engine.select('PRAGMA user_version');
-    if (version === 0) {
-      await engine.transaction([
-        ...tableNames.map((name) => ({ sql: schema[name].create })),
-        { sql: `PRAGMA user_version = ${DatabaseClient.version}` },
-      ]);
+    this.failed = false;
+    let engine: SqlEngine;
+    try {
+      engine = await this.openEngine(DatabaseClient.fileName);
+      await setUpSchema(engine, DatabaseClient.version);
+    } catch (error) {
+      this.failed = true;
+      const dropped = this.early.size;
+      this.early.clear();
+      await this.report(error, `The database could not be opened; writes dropped: ${dropped}`);
+      return;
+    }
+    if (engine.fallbackReason !== undefined) {
+      const error = new DatabaseInMemoryError(engine.fallbackReason);
+      await this.report(error, error.message);
     }
     // Early writes land before the client counts as open, so none is missed or reordered.
     while (this.early.size > 0) {
@@ -146,6 +166,20 @@ export class DatabaseClient {
       }
     }
     this.engine = engine;
+  }
+
+  private async report(error: unknown, reason: string): Promise<void> {
+    try {
+      await this.crashlytics.recordError(
+        error,
+        error instanceof Error ? (error.stack ?? null) : null,
+        {
+          reason,
+        },
+      );
+    } catch {
+      // The report is best effort; the app goes on with or without the database either way.
+    }
   }
 }
 

@@ -16,6 +16,8 @@ export interface SqlStatement {
  * In the browser the connection lives in a worker, in Node in this process.
  */
 export interface SqlEngine {
+  /** Why the database lives in memory although it was to be kept across runs; absent otherwise. */
+  readonly fallbackReason?: string;
   exec(sql: string, params?: readonly SqlParam[]): Promise<void>;
   select(sql: string, params?: readonly SqlParam[]): Promise<SqlRow[]>;
   /** Runs the statements in order in one transaction: all or none. */
