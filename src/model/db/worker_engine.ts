@@ -14,15 +14,23 @@ export class SqlWorkerError extends Error {
   }
 }
 
+/** What the engine needs of its worker: a `Worker` in the app. */
+export interface WorkerPort {
+  postMessage(message: WorkerRequest): void;
+  onmessage: ((event: MessageEvent<WorkerReply>) => void) | null;
+  onerror: ((event: ErrorEvent) => void) | null;
+}
+
 /** The app's side of the database worker: each call is one message and its answer. */
 export class WorkerSqlEngine implements SqlEngine {
   private nextId = 1;
+  private fallback: string | undefined;
   private readonly waiting = new Map<
     number,
     { resolve: (r: WorkerReply) => void; reject: (e: Error) => void }
   >();
 
-  constructor(private readonly worker: Worker) {
+  constructor(private readonly worker: WorkerPort) {
     worker.onmessage = (event: MessageEvent<WorkerReply>) => {
       const reply = event.data;
       const entry = this.waiting.get(reply.id);
@@ -38,9 +46,13 @@ export class WorkerSqlEngine implements SqlEngine {
     };
   }
 
-  /** Opens the file in the worker; true when it is kept across runs. */
-  async open(file: string): Promise<boolean> {
-    return (await this.send({ kind: 'open', file })).persistent ?? false;
+  get fallbackReason(): string | undefined {
+    return this.fallback;
+  }
+
+  /** Opens the file in the worker, which may keep it only in memory (`fallbackReason`). */
+  async open(file: string): Promise<void> {
+    this.fallback = (await this.send({ kind: 'open', file })).fallback;
   }
 
   async exec(sql: string, params: readonly SqlParam[] = []): Promise<void> {
@@ -64,9 +76,10 @@ export class WorkerSqlEngine implements SqlEngine {
   }
 }
 
-export async function openWorkerEngine(file: string): Promise<SqlEngine> {
+/** Opens the file in a new database worker (or in `worker`, which tests hand in). */
+export async function openWorkerEngine(file: string, worker?: WorkerPort): Promise<SqlEngine> {
   const engine = new WorkerSqlEngine(
-    new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module' }),
+    worker ?? new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module' }),
   );
   await engine.open(file);
   return engine;
