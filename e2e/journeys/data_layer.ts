@@ -31,21 +31,30 @@ export async function run({ page, backendUrl }: JourneyContext): Promise<void> {
     await waitForAppStart(page);
 
     // Browser code goes in as text: the TypeScript runner would add helpers the page lacks.
-    const written = await page.evaluate<{ articles: number }>(`(async () => {
+    const written = await page.evaluate<{ articles: number; reports: string[] }>(`(async () => {
       const { DatabaseClient } = await import('/src/model/db/database_client.ts');
       const { CacheData } = await import('/src/model/db/cache_data.ts');
       const { KijiHistory } = await import('/src/model/db/kiji_history.ts');
       const { encryptedStore } = await import('/src/platform/encrypted_store.ts');
       const { ChannelHttp } = await import('/src/model/http/channel_http.ts');
+      const { crashlytics } = await import('/src/platform/crashlytics.ts');
       // Written before the open: kept and written once the database is open.
       KijiHistory.insert('20240501k0000m050000003c');
       CacheData.insert('channel-4101', '{"id":4101,"name":"速報"}');
       await DatabaseClient.instance.initDB();
       await encryptedStore.write('password', 'browser-secret');
       const page = await new ChannelHttp().getChannel(4101);
-      return { articles: page.data.kijis.length };
+      return {
+        articles: page.data.kijis.length,
+        reports: crashlytics.records.map((r) => String(r.reason)),
+      };
     })()`);
     assert.ok(written.articles > 0, 'the channel page read into records');
+    // On OPFS the database neither falls back to memory nor fails to open, so neither is reported.
+    assert.deepEqual(
+      written.reports.filter((reason) => reason.includes('database')),
+      [],
+    );
 
     await page.reload();
     await waitForAppStart(page);
