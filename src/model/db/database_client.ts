@@ -104,7 +104,7 @@ export class DatabaseClient {
     return this.cleaning;
   }
 
-  /** Writes the row, replacing the row with the same key; dropped while the database is unavailable. */
+  /** Writes the row, replacing the row with the same key; dropped after a failed open. */
   async insert<T extends TableName>(table: T, row: RowOf<T>): Promise<void> {
     const columns = Object.keys(row);
     checkColumns(table, columns);
