@@ -152,8 +152,8 @@ export class UserModel extends ResultViewModel<UserModelData> {
     try {
       return (await new ChannelHttp().getChannel(channelId)).data;
     } catch {
-      // The follow stands; the pending entry without its channel still keeps it in the list, and
-      // the HTTP client has reported the failed read.
+      // The follow stands and is recorded without its channel, which the list then shows once it
+      // loads again; a failed status was reported by the HTTP client.
       return null;
     }
   }
