@@ -71,6 +71,31 @@ describe('first-run flags', () => {
     expect(await model[read]()).toBe(true);
   });
 
+  it.each([
+    ['updateFinishedIntroSettings', 'haveFinishedIntroSettings'],
+    ['updateFinishedPush', 'haveFinishedPush'],
+    ['updateFinishedGDPR', 'haveFinishedGDPR'],
+  ] as const)('%s resolves only once the flag is stored', async (update, key) => {
+    let release = () => {};
+    const stored = new Promise<void>((resolve) => (release = resolve));
+    const setBool = preferences.setBool.bind(preferences);
+    const held = vi.spyOn(preferences, 'setBool').mockImplementation(async (k, value) => {
+      await stored;
+      await setBool(k, value);
+    });
+    try {
+      let done = false;
+      const updating = new AppModel()[update]().then(() => (done = true));
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(done).toBe(false);
+      release();
+      await updating;
+      expect(await preferences.getBool(key)).toBe(true);
+    } finally {
+      held.mockRestore();
+    }
+  });
+
   it.each(['haveOpenedFollowOnboarding', 'haveOpenedStockOnboarding'] as const)(
     '%s answers false the first time and true from then on',
     async (name) => {

@@ -87,16 +87,17 @@ export class AppModel {
     return this.flag(appPreferenceKeys.haveFinishedGDPR);
   }
 
-  async updateFinishedIntroSettings(): Promise<void> {
-    unawaited(preferences.setBool(appPreferenceKeys.haveFinishedIntroSettings, true));
+  /** Resolves once the flag is stored. */
+  updateFinishedIntroSettings(): Promise<void> {
+    return preferences.setBool(appPreferenceKeys.haveFinishedIntroSettings, true);
   }
 
-  async updateFinishedPush(): Promise<void> {
-    unawaited(preferences.setBool(appPreferenceKeys.haveFinishedPush, true));
+  updateFinishedPush(): Promise<void> {
+    return preferences.setBool(appPreferenceKeys.haveFinishedPush, true);
   }
 
-  async updateFinishedGDPR(): Promise<void> {
-    unawaited(preferences.setBool(appPreferenceKeys.haveFinishedGDPR, true));
+  updateFinishedGDPR(): Promise<void> {
+    return preferences.setBool(appPreferenceKeys.haveFinishedGDPR, true);
   }
 
   /** False the first time in the life of the installation, true from then on. */

@@ -11,7 +11,7 @@ import { decodeJson, encodeJson, type JsonValue } from './entity/json';
 import type { Kiji } from './entity/kiji';
 import type { PaperIssueDates } from './entity/paper_issue_date';
 import { Result } from './entity/result';
-import { ErrorType, ResultError } from './entity/result_error';
+import { ErrorType, ResultError, withResultError } from './entity/result_error';
 import { ChannelHttp } from './http/channel_http';
 import { stampFullList, stampIdList, stampIssuePages } from './kiji_stamps';
 import { asyncHolder } from './provider/async_value';
@@ -178,7 +178,7 @@ export class ChannelModel<
 
   /** The printed issues in the server's order; a failure is the caller's. The held value stays. */
   getPaperDates(): Promise<PaperIssueDates> {
-    return this.http.getPaperDates();
+    return withResultError(() => this.http.getPaperDates());
   }
 
   /** The pages of one printed issue, their articles stamped with one id list across all pages. */

@@ -165,8 +165,8 @@ describe('article store', () => {
   it.each([
     { fault: { status: 404, times: 4 }, error: { type: ErrorType.requestError } },
     { fault: { status: 500, times: 4 }, error: { type: ErrorType.serverError } },
-    // Failures other than the client's pass unchanged.
-    { fault: { malformed: true as const, times: 1 }, error: { name: 'RecordReadError' } },
+    // An unreadable answer is held as a ResultError too.
+    { fault: { malformed: true as const, times: 1 }, error: { type: ErrorType.unknownError } },
   ])(
     'holds a failure ($error) and leaves the saved state; a refresh loads again',
     async ({ fault, error }) => {

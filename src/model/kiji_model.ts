@@ -5,7 +5,7 @@
 import type { Auth } from './entity/auth';
 import { type Kiji, KijiStockStatus } from './entity/kiji';
 import { Result } from './entity/result';
-import { ErrorType, ResultError } from './entity/result_error';
+import { ErrorType, ResultError, withResultError } from './entity/result_error';
 import type { User } from './entity/user';
 import { KijiHttp } from './http/kiji_http';
 import { stampFullList } from './kiji_stamps';
@@ -55,23 +55,24 @@ export class KijiModel extends ResultViewModel<readonly Kiji[]> {
 }
 
 /**
- * One article by its id, for the reader as logged in now. Loaded again when the account id or
+ * One article by its id, for the reader as logged in now; a failure is held as a `ResultError`. Loaded again when the account id or
  * the member grade changes (other changes of the account or profile keep it), or on refresh.
  * Each load publishes the article's saved state for the save buttons.
  */
 export const kijiProvider = asyncFamily(
-  async (newsItemId: string, c: Container, isCurrent: IsCurrent): Promise<Kiji> => {
-    const user = c.read(loginedUserProvider);
-    const kiji = await new KijiModel(c.read(authProvider), user).getKiji(newsItemId);
-    // A load overtaken by one for another reader must not leave that reader's saved state.
-    if (!isCurrent()) return kiji;
-    c.set(
-      userKijiStockStatusProvider(newsItemId),
-      kiji.mergedStockStatus ??
-        new KijiStockStatus({ status: false, enableStockMember: isPaidUser(user) }),
-    );
-    return kiji;
-  },
+  (newsItemId: string, c: Container, isCurrent: IsCurrent): Promise<Kiji> =>
+    withResultError(async () => {
+      const user = c.read(loginedUserProvider);
+      const kiji = await new KijiModel(c.read(authProvider), user).getKiji(newsItemId);
+      // A load overtaken by one for another reader must not leave that reader's saved state.
+      if (!isCurrent()) return kiji;
+      c.set(
+        userKijiStockStatusProvider(newsItemId),
+        kiji.mergedStockStatus ??
+          new KijiStockStatus({ status: false, enableStockMember: isPaidUser(user) }),
+      );
+      return kiji;
+    }),
   {
     name: 'kijiProvider',
     select: (get) => [get(authProvider)?.accountid ?? null, isPaidUser(get(loginedUserProvider))],

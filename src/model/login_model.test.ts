@@ -91,6 +91,8 @@ describe('restoring the login at launch', () => {
     reports: string[];
     keys: string[];
     signIn: boolean;
+    /** Whether the server's profile comes (it does for every login kept with a good token). */
+    profile?: false;
   }>([
     { name: 'an empty store', stored: {}, loggedIn: false, reports: [], keys: [], signIn: false },
     {
@@ -180,16 +182,18 @@ describe('restoring the login at launch', () => {
       name: 'a rejected token and a re-login without an answer',
       stored: { ...account, accounttoken: 'revoked', ...credentials },
       fault: { path: '/accounts/signin', status: 503 },
-      loggedIn: false,
+      loggedIn: true,
       reports: ['Invalid token. => ReLogin(Fail).'],
-      keys: ['accountid', 'accounttoken', 'email', 'password'],
+      keys: allKeys,
       signIn: true,
+      profile: false,
     },
   ])('$name', async (row) => {
     await fill(row.stored);
     if (row.fault) tavikFault(row.fault);
     await login.checkLogined();
-    if (row.loggedIn) await profileLoaded();
+    if (row.loggedIn && row.profile !== false) await profileLoaded();
+    else if (row.loggedIn) expect(c.read(authProvider)?.accounttoken).toBe(row.stored.accounttoken);
     else if (row.keys.includes('accountid')) expect(cookies.operations).toEqual([]);
     else await vi.waitFor(() => expect(cookies.operations.at(-1)?.kind).toBe('clearAll'));
     await vi.waitFor(async () => expect(await storedKeys()).toEqual(row.keys));

@@ -14,7 +14,7 @@ import { signOutPage, type SignOutPage } from '../platform/sign_out_page';
 import { webCookies, type WebCookie, type WebCookies } from '../platform/web_cookies';
 import { QorAnalytics } from '../util/analytics';
 import { Auth } from './entity/auth';
-import { ErrorType, ResultError } from './entity/result_error';
+import { ErrorType, ResultError, withResultError } from './entity/result_error';
 import { User } from './entity/user';
 import { LoginHttp } from './http/login_http';
 import { PianoModel } from './piano_model';
@@ -84,8 +84,23 @@ function webCookiesSecure(): boolean {
 enum TokenVerdict {
   valid,
   invalid,
-  /** No answer came (no connection, a time-out, a server error or an unreadable answer). */
+  /**
+   * No verdict on the token: no answer, a time-out, an unreadable answer, or one about something
+   * else (403, 404, 408, 429, a server error).
+   */
   unanswered,
+}
+
+/**
+ * Whether the accounts API refused the token or the credentials themselves: a 401, or its own
+ * rejection of the e-mail address and password. Any other failure says nothing about them.
+ */
+function isRefusal(error: unknown): boolean {
+  return (
+    error instanceof ResultError &&
+    error.type === ErrorType.requestError &&
+    (error.status === 401 || error.message.includes(wrongInputPhrase))
+  );
 }
 
 export interface LoginModelLayers {
@@ -121,15 +136,17 @@ export class LoginModel {
   }
 
   /**
-   * Restores the login at launch; never fails. A stored token the accounts API still accepts,
-   * or one it could not be asked about, keeps the login; one it rejects is replaced by a silent
-   * sign-in with the stored e-mail address and password, when there are both.
+   * Restores the login at launch; never fails. Only a refusal of the token or of the credentials
+   * ends the stored login. A token the accounts API accepts, or one it gave no verdict on, keeps
+   * it for this run; one it refuses is replaced by a silent sign-in with the stored e-mail address
+   * and password, when there are both. The next launch checks again.
    */
   async checkLogined(): Promise<void> {
     try {
       await this.restore();
     } catch {
-      // The store could not be read: logged out for this run, the stored login kept for the next.
+      // The store could not be read, or the profile step after a renewed sign-in failed: what was
+      // published stands, and the next launch checks again.
     }
   }
 
@@ -156,8 +173,7 @@ export class LoginModel {
     }
     const auth = new Auth({ accountid: id, accounttoken: token });
     if ((await this.checkToken(token)) !== TokenVerdict.invalid) {
-      unawaited(this.storageAuth(auth));
-      unawaited(this.getUser(auth));
+      unawaited(this.publishLogin(auth));
       return;
     }
     if (email === null || password === null) {
@@ -165,25 +181,25 @@ export class LoginModel {
       unawaited(this.deleteUser());
       return;
     }
+    let renewed: Auth;
     try {
-      await this.loginByVeltranoId(email, password);
+      renewed = await this.signIn(email, password);
     } catch (error) {
       this.reportRestore('Invalid token. => ReLogin(Fail).');
-      // Without an answer the stored login stays for the next launch to try again.
-      if (!(error instanceof ResultError && error.type === ErrorType.serverError)) {
-        unawaited(this.deleteUser());
-      }
+      // Without a verdict on the credentials the stored login serves this run as it is.
+      if (isRefusal(error)) unawaited(this.deleteUser());
+      else unawaited(this.publishLogin(auth));
+      return;
     }
+    await this.publishLogin(renewed, email, password);
   }
 
-  /** Only an answer about the token itself decides; no answer is no verdict. */
+  /** `activate` answers for the token, and so does a refusal; anything else is no verdict. */
   private async checkToken(token: string): Promise<TokenVerdict> {
     try {
       return (await this.http.checkToken(token)) ? TokenVerdict.valid : TokenVerdict.invalid;
     } catch (error) {
-      return error instanceof ResultError && error.type === ErrorType.requestError
-        ? TokenVerdict.invalid
-        : TokenVerdict.unanswered;
+      return isRefusal(error) ? TokenVerdict.invalid : TokenVerdict.unanswered;
     }
   }
 
@@ -200,7 +216,7 @@ export class LoginModel {
   async loginByVeltranoId(email: string, password: string): Promise<void> {
     let auth: Auth;
     try {
-      auth = await this.http.loginByVeltranoId(email, password);
+      auth = await this.signIn(email, password);
     } catch (error) {
       if (!(error instanceof ResultError) || error.type !== ErrorType.requestError) {
         throw new ResultError(ErrorType.serverError);
@@ -211,8 +227,26 @@ export class LoginModel {
       }
       throw new ResultError(ErrorType.wrongInput);
     }
+    await withResultError(() => this.publishLogin(auth, email, password));
+  }
+
+  /** The login of a sign-in; an answer without an account id and a token is a `serverError`. */
+  private async signIn(email: string, password: string): Promise<Auth> {
+    const auth = await this.http.loginByVeltranoId(email, password);
+    if (auth.accountid === null || auth.accounttoken === null) {
+      throw new ResultError(ErrorType.serverError);
+    }
+    return auth;
+  }
+
+  /** Publishes and stores the login (not waited for), then loads its profile. */
+  private publishLogin(
+    auth: Auth,
+    email: string | null = null,
+    password: string | null = null,
+  ): Promise<void> {
     unawaited(this.storageAuth(auth, email, password));
-    await this.getUser(auth);
+    return this.getUser(auth);
   }
 
   /**
@@ -235,9 +269,8 @@ export class LoginModel {
         return [LoginResultStatus.fail, null];
       }
       if (!options.forSnsLink) {
-        unawaited(this.storageAuth(auth));
         unawaited(this.deleteEmailPassword());
-        await this.getUser(auth);
+        await this.publishLogin(auth);
       }
       return [LoginResultStatus.success, null];
     } catch {
@@ -287,15 +320,15 @@ export class LoginModel {
 
   /** Asks for the password-reset mail; failures reach the caller. */
   resendPassword(email: string): Promise<void> {
-    return this.http.resendPassword(email);
+    return withResultError(() => this.http.resendPassword(email));
   }
 
   getStoragedEmail(): Promise<string | null> {
-    return this.storageRead(loginStorageKeys.email);
+    return withResultError(() => this.storageRead(loginStorageKeys.email));
   }
 
   getStoragedPassword(): Promise<string | null> {
-    return this.storageRead(loginStorageKeys.password);
+    return withResultError(() => this.storageRead(loginStorageKeys.password));
   }
 
   storageRead(key: string): Promise<string | null> {

@@ -344,12 +344,13 @@ describe('follows', () => {
     expect(c.read(followPending).size).toBe(0);
   });
 
-  it('a failed channel load after the follow reaches the caller; the pending map stays', async () => {
+  it('a follow the server took is done even when the channel cannot be read; the pending map records it', async () => {
     logIn(paid);
     dev.ulxFault({ path: `/channels/${channelId}`, status: 500 });
-    await expect(model().updateFollow(channelId, false)).rejects.toBeInstanceOf(ResultError);
+    await model().updateFollow(channelId, false);
     expect(c.read(userFollowChannelIdsProvider).has(channelId)).toBe(true);
-    expect(c.read(followPending).size).toBe(0);
+    expect([...c.read(followPending)]).toEqual([[channelId, [null, UpdateType.add]]]);
+    expect(await new UserHttp().getFollowChannelIds(paid.accountId)).toContain(channelId);
   });
 
   it('a follow beyond the limit fails with the limit message and changes nothing', async () => {
@@ -489,8 +490,8 @@ describe('regions', () => {
     expect(c.read(userAreasProvider)).toBeNull();
     for (const change of [m.putAreas(ID.firstRegion), m.deleteAreas(ID.firstRegion)]) {
       const failure = await change.catch((e: unknown) => e);
-      expect(failure).toBeInstanceOf(Error);
-      expect(failure).not.toBeInstanceOf(ResultError);
+      expect(failure).toBeInstanceOf(ResultError);
+      expect((failure as ResultError).type).toBe(ErrorType.unknownError);
     }
     expect(dev.sent).toEqual([]);
   });

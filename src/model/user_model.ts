@@ -4,13 +4,13 @@
  * the my-page list it was made for; every model offers the account's change operations.
  */
 import { UpdateType } from '../const/config';
-import { Channels } from './entity/channel';
+import { type Channel, Channels } from './entity/channel';
 import type { Auth } from './entity/auth';
 import type { Cursor } from './entity/cursor';
 import { type Kiji, KijiStockStatus } from './entity/kiji';
 import { PianoKiji, PianoKijis } from './entity/piano';
 import { Result } from './entity/result';
-import { ErrorType, ResultError } from './entity/result_error';
+import { ErrorType, ResultError, withResultError } from './entity/result_error';
 import { Stock } from './entity/stock';
 import type { User } from './entity/user';
 import { stringHash } from './entity/value';
@@ -120,70 +120,90 @@ export class UserModel extends ResultViewModel<UserModelData> {
 
   // Change operations.
 
-  /** Follows the channel, or unfollows it when `followed`. */
-  async updateFollow(channelId: number, followed: boolean): Promise<void> {
-    const accountId = this.requireAccount();
-    if (followed) await this.http.deleteFollowChannel(channelId, accountId);
-    else await this.http.putFollowChannel(channelId, accountId);
-    if (!this.isLoginCurrent) return;
-    this.ref.update(userFollowChannelIdsProvider, (ids) => {
-      const next = new Set(ids);
-      if (followed) next.delete(channelId);
-      else next.add(channelId);
-      return next;
+  /**
+   * Follows the channel, or unfollows it when `followed`. Done once the server took it: the
+   * channel read for the my-page list after a follow may fail without failing the follow.
+   */
+  updateFollow(channelId: number, followed: boolean): Promise<void> {
+    return withResultError(async () => {
+      const accountId = this.requireAccount();
+      if (followed) await this.http.deleteFollowChannel(channelId, accountId);
+      else await this.http.putFollowChannel(channelId, accountId);
+      if (!this.isLoginCurrent) return;
+      this.ref.update(userFollowChannelIdsProvider, (ids) => {
+        const next = new Set(ids);
+        if (followed) next.delete(channelId);
+        else next.add(channelId);
+        return next;
+      });
+      const channel = followed ? null : await this.followedChannel(channelId);
+      if (!this.isLoginCurrent) return;
+      this.ref.update(myPageFollowFragmentUpdateFollowChannelsProvider, (changes) =>
+        withPendingChange(changes, channelId, [
+          channel,
+          followed ? UpdateType.delete : UpdateType.add,
+        ]),
+      );
     });
-    const channel = followed ? null : (await new ChannelHttp().getChannel(channelId)).data;
-    if (!this.isLoginCurrent) return;
-    this.ref.update(myPageFollowFragmentUpdateFollowChannelsProvider, (changes) =>
-      withPendingChange(changes, channelId, [
-        channel,
-        followed ? UpdateType.delete : UpdateType.add,
-      ]),
-    );
+  }
+
+  /** The followed channel for the my-page list; none when it cannot be read. */
+  private async followedChannel(channelId: number): Promise<Channel | null> {
+    try {
+      return (await new ChannelHttp().getChannel(channelId)).data;
+    } catch {
+      // The follow stands and is recorded without its channel, which the list then shows once it
+      // loads again; a failed status was reported by the HTTP client.
+      return null;
+    }
   }
 
   /** Saves the article (with an empty memo), or removes it when `status` says it is saved. */
-  async updateStock(
+  updateStock(
     newsItemId: string,
     status: boolean,
     options: { kiji?: Kiji | null } = {},
   ): Promise<void> {
-    const accountId = this.requireAccount();
-    if (status) await this.http.deleteStockKiji(newsItemId, accountId);
-    else await this.http.putStockKiji(newsItemId, accountId, { memo: '' });
-    if (!this.isLoginCurrent) return;
-    this.ref.set(
-      userKijiStockStatusProvider(newsItemId),
-      new KijiStockStatus({ status: !status, enableStockMember: this.enableStockMember }),
-    );
-    this.ref.update(myPageStockFragmentUpdateStockKijiProvider, (changes) =>
-      withPendingChange(changes, newsItemId, [
-        options.kiji ?? null,
-        status ? UpdateType.delete : UpdateType.add,
-      ]),
-    );
+    return withResultError(async () => {
+      const accountId = this.requireAccount();
+      if (status) await this.http.deleteStockKiji(newsItemId, accountId);
+      else await this.http.putStockKiji(newsItemId, accountId, { memo: '' });
+      if (!this.isLoginCurrent) return;
+      this.ref.set(
+        userKijiStockStatusProvider(newsItemId),
+        new KijiStockStatus({ status: !status, enableStockMember: this.enableStockMember }),
+      );
+      this.ref.update(myPageStockFragmentUpdateStockKijiProvider, (changes) =>
+        withPendingChange(changes, newsItemId, [
+          options.kiji ?? null,
+          status ? UpdateType.delete : UpdateType.add,
+        ]),
+      );
+    });
   }
 
   /** Sets the memo of a saved article. */
-  async updateStockMemo(newsItemId: string, memo: string): Promise<void> {
-    const accountId = this.requireAccount();
-    await this.http.putStockKiji(newsItemId, accountId, { memo });
-    if (!this.isLoginCurrent) return;
-    this.ref.set(
-      userKijiStockStatusProvider(newsItemId),
-      new KijiStockStatus({ status: true, memo, enableStockMember: this.enableStockMember }),
-    );
+  updateStockMemo(newsItemId: string, memo: string): Promise<void> {
+    return withResultError(async () => {
+      const accountId = this.requireAccount();
+      await this.http.putStockKiji(newsItemId, accountId, { memo });
+      if (!this.isLoginCurrent) return;
+      this.ref.set(
+        userKijiStockStatusProvider(newsItemId),
+        new KijiStockStatus({ status: true, memo, enableStockMember: this.enableStockMember }),
+      );
+    });
   }
 
-  async putAreas(channelId: number): Promise<void> {
-    await this.http.putAreas(channelId, this.requireAreaAccount());
+  putAreas(channelId: number): Promise<void> {
+    return withResultError(() => this.http.putAreas(channelId, this.requireAreaAccount()));
   }
 
-  async deleteAreas(channelId: number): Promise<void> {
-    await this.http.deleteAreas(channelId, this.requireAreaAccount());
+  deleteAreas(channelId: number): Promise<void> {
+    return withResultError(() => this.http.deleteAreas(channelId, this.requireAreaAccount()));
   }
 
-  /** Region changes without an account fail like a missing value, not as `noAccount`. */
+  /** Region changes without an account fail like a missing value (`unknownError`), not as `noAccount`. */
   private requireAreaAccount(): string {
     const id = this.accountId;
     if (id === null) throw new TypeError('The account id is missing');
@@ -274,10 +294,12 @@ export class UserModel extends ResultViewModel<UserModelData> {
   }
 
   /** The recommended articles of one topic, stamped for the pager; the state is not touched. */
-  async getTrendKijis(categoryName: string): Promise<PianoKiji[]> {
-    const accountId = this.requireAccount();
-    const answer = await this.http.getPianoTrendCategoryKijis(accountId, categoryName);
-    return answer.data === null ? [] : stampPianoKijis(answer.data.kijis);
+  getTrendKijis(categoryName: string): Promise<PianoKiji[]> {
+    return withResultError(async () => {
+      const accountId = this.requireAccount();
+      const answer = await this.http.getPianoTrendCategoryKijis(accountId, categoryName);
+      return answer.data === null ? [] : stampPianoKijis(answer.data.kijis);
+    });
   }
 
   private publishStockStatuses(stock: Stock | null): void {

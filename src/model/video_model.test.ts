@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { buildSettings, configureBuildSettings } from '../build_settings';
 import { Video } from './entity/video';
 import { ProcessState, type Result } from './entity/result';
-import { ErrorType } from './entity/result_error';
+import { ErrorType, ResultError } from './entity/result_error';
 import { HttpTimeoutError, type HttpTimer, type HttpTransport } from './http/http_client';
 import { VideoHttp } from './http/video_http';
 import { Container, stateOf } from './provider/holder';
@@ -123,5 +123,15 @@ describe('one video from the playback API', () => {
     const waiting = new VideoHttp({ transport: silent, timer }).get('1');
     fire();
     await expect(waiting).rejects.toBeInstanceOf(HttpTimeoutError);
+  });
+
+  it('the model gives screens a lost connection as a ResultError', async () => {
+    const lost: HttpTransport = async () => {
+      throw new TypeError('fetch failed');
+    };
+    const model = new VideoModel(new VideoHttp({ transport: lost }));
+    const failure = await model.getVideo('1').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ResultError);
+    expect((failure as ResultError).type).toBe(ErrorType.unknownError);
   });
 });

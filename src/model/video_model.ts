@@ -4,6 +4,7 @@
  */
 import type { JsonValue } from './entity/json';
 import { Result } from './entity/result';
+import { withResultError } from './entity/result_error';
 import type { Video } from './entity/video';
 import { VideoHttp } from './http/video_http';
 import { holder } from './provider/holder';
@@ -28,7 +29,7 @@ export class VideoModel extends ResultViewModel<Videos> {
 
   /** The video of that id, or none; the held value stays as it is. */
   getVideo(videoId: string): Promise<Video | null> {
-    return this.http.get(videoId);
+    return withResultError(() => this.http.get(videoId));
   }
 }
 

@@ -366,6 +366,7 @@ function failure(answer: Answer): ResultError {
   return new ResultError(
     isClientError(answer.status) ? ErrorType.requestError : ErrorType.serverError,
     errorMessage(answer.text),
+    answer.status,
   );
 }
 

@@ -37,13 +37,13 @@ describe('pending my-page changes', () => {
       [1, 2],
     ],
     [
-      'a change made again counts as the latest',
+      'a change made again keeps its place',
       changes(
         [3, item(3), UpdateType.add],
         [4, item(4), UpdateType.add],
         [3, item(3), UpdateType.add],
       ),
-      [3, 4, 1, 2],
+      [4, 3, 1, 2],
     ],
   ])('%s', (_, pending, expected) => {
     expect(ids(applyPendingChanges([item(1), item(2)], pending, (i) => i.id))).toEqual(expected);
@@ -55,5 +55,17 @@ describe('pending my-page changes', () => {
     expect(second).not.toBe(first);
     expect([...first]).toEqual([[3, [item(3), UpdateType.add]]]);
     expect([...second]).toEqual([[3, [null, UpdateType.delete]]]);
+  });
+
+  it('replaces the entry of a key changed again where it stands', () => {
+    const pending = changes(
+      [3, item(3), UpdateType.add],
+      [4, item(4), UpdateType.add],
+      [3, null, UpdateType.delete],
+    );
+    expect([...pending]).toEqual([
+      [3, [null, UpdateType.delete]],
+      [4, [item(4), UpdateType.add]],
+    ]);
   });
 });

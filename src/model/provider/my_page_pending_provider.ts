@@ -11,7 +11,7 @@ import { holder } from './holder';
 /** One pending change: the item (when known) and what happened to it. */
 export type PendingChange<T> = readonly [item: T | null, type: UpdateType];
 
-/** By key, in the order the changes were last made. */
+/** By key, in the order each key was first changed. */
 export type PendingChanges<K, T> = ReadonlyMap<K, PendingChange<T>>;
 
 /** Follows by channel id. */
@@ -25,16 +25,13 @@ export const myPageStockFragmentUpdateStockKijiProvider = holder<PendingChanges<
   { name: 'myPageStockFragmentUpdateStockKijiProvider' },
 );
 
-/** A new map with the change of `key` as the latest one. */
+/** A new map with the change of `key`; a key changed before keeps its place. */
 export function withPendingChange<K, T>(
   changes: PendingChanges<K, T>,
   key: K,
   change: PendingChange<T>,
 ): PendingChanges<K, T> {
-  const next = new Map(changes);
-  next.delete(key);
-  next.set(key, change);
-  return next;
+  return new Map(changes).set(key, change);
 }
 
 /**
