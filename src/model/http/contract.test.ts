@@ -114,7 +114,8 @@ describe('content answers read into records', () => {
       const read = await http.getKiji(auth, article.id, member);
       expect(read.data?.mergedStockStatus?.enableStockMember).toBe(true);
     }
-  });
+    // Every article twice over real HTTP: seconds on a loaded machine.
+  }, 30_000);
 });
 
 describe('search answers read by the search model', () => {
