@@ -9,13 +9,9 @@ import { basename, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium, type Browser } from 'playwright-core';
 import { preview, type PreviewServer } from 'vite';
-import {
-  freePort,
-  loadDevBackend,
-  type DevBackend,
-  type StartDevBackend,
-} from '../scripts/dev_backend';
+import { loadDevBackend, type DevBackend, type StartDevBackend } from '../scripts/dev_backend';
 import { devProxy } from '../scripts/dev_proxy';
+import { freePort } from '../scripts/ports';
 import { chromiumArgs, findChromium } from './chromium';
 import { phoneViewport, type JourneyContext, type JourneyModule } from './journey';
 
