@@ -103,7 +103,7 @@ async function main(): Promise<number> {
   }
   const executablePath = findChromium();
   if (!executablePath) {
-    console.error('Chromium not found: install it (.ci/run does) or set CHROMIUM_PATH.');
+    console.error('Chromium not found: run `npm run browser` (or set CHROMIUM_PATH).');
     return 1;
   }
   const journeys = await loadJourneys(process.argv.slice(2));
