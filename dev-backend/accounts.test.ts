@@ -105,7 +105,7 @@ describe('password reset', () => {
     expect(b.control.mails()).toHaveLength(1);
     const third = (await b.tavik('/token/api')).json.apitoken;
     expect((await send(third, '')).status).toBe(400);
-    expect((await b.raw('/__control/mails')).json).toHaveLength(1);
+    expect((await b.switches('/mails')).json).toHaveLength(1);
   });
 });
 

@@ -3,12 +3,13 @@
  * the fault switches in front of all of them, and "/__control" beside them.
  */
 import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { devBackendPrefix, localKeys } from '../src/build_settings';
 import type { Backend } from './backend';
 import { createControl, type DevBackendControl } from './control';
 import { Catalog } from './data/catalog';
 import { Faults } from './faults';
-import { fail, requireApiKey } from './http';
+import { fail, requireApiKey, resolveClientHost } from './http';
 import { controlRoutes } from './routes/control';
 import { playbackRoutes } from './routes/playback';
 import { remoteConfigRoutes } from './routes/remote_config';
@@ -24,7 +25,12 @@ export interface DevBackendAppOptions {
   now?: () => number;
   /** How fault delays wait. */
   sleep?: (ms: number) => Promise<void>;
+  /** The secret by which the app's own proxy marks what it forwards (see proxy_mark.ts). */
+  proxySecret?: string;
 }
+
+/** The app sends small JSON bodies only; anything far larger is refused before it is read. */
+export const MAX_BODY_BYTES = 64 * 1024;
 
 export interface DevBackendApp {
   app: Hono;
@@ -47,6 +53,11 @@ export function createDevBackendApp(options: DevBackendAppOptions = {}): DevBack
   const p = devBackendPrefix;
 
   const app = new Hono();
+  app.use('*', resolveClientHost(options.proxySecret));
+  app.use(
+    '*',
+    bodyLimit({ maxSize: MAX_BODY_BYTES, onError: (c) => fail(c, 413, 'Payload Too Large') }),
+  );
   app.route('/__control', controlRoutes(control));
   app.use('*', async (c, next) =>
     c.req.path.startsWith('/__control') ? next() : injectFaults(c, next),

@@ -87,12 +87,10 @@ describe('fault switches', () => {
   it('is set and cleared over "/__control" as well', async () => {
     const b = testBackend();
     const fault: FaultSpec = { path: '/ulx/v1/kijis', status: 500 };
-    expect((await b.raw('/__control/fault', { method: 'POST', body: fault })).status).toBe(204);
+    expect((await b.switches('/fault', { method: 'POST', body: fault })).status).toBe(204);
     expect((await b.ulx('/kijis/rankings')).status).toBe(500);
-    expect((await b.raw('/__control/fault', { method: 'POST', body: { path: 'x' } })).status).toBe(
-      400,
-    );
-    expect((await b.raw('/__control/reset', { method: 'POST' })).status).toBe(204);
+    expect((await b.switches('/fault', { method: 'POST', body: { path: 'x' } })).status).toBe(400);
+    expect((await b.switches('/reset', { method: 'POST' })).status).toBe(204);
     expect((await b.ulx('/kijis/rankings')).status).toBe(200);
   });
 
@@ -100,7 +98,7 @@ describe('fault switches', () => {
     const b = testBackend();
     b.control.addFault({ path: '/', status: 500 });
     expect((await b.ulx('/channels/4101')).status).toBe(500);
-    expect((await b.raw('/__control/hits')).status).toBe(200);
+    expect((await b.switches('/hits')).status).toBe(200);
     b.control.reset();
     expect((await b.ulx('/channels/4101')).status).toBe(200);
   });

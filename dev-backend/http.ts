@@ -1,18 +1,40 @@
 /** Response helpers shared by every service: JSON with the reached host, failures, key checks. */
 import type { Context, MiddlewareHandler } from 'hono';
 import { writeJson, withHost, type Json } from './json_text';
+import { isProxyMark, PROXY_MARK_HEADER } from './proxy_mark';
+
+declare module 'hono' {
+  interface ContextVariableMap {
+    /** Set by `resolveClientHost` for every request. */
+    clientHost: string | undefined;
+  }
+}
 
 /** A host name or address with an optional port; nothing that could leave a URL's authority. */
 const HOST_PATTERN = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 
 /**
- * Host (and port) the client reached us on; addresses in answers point back to it. The headers
- * are outside input that lands in pages and answers, so only a plain host is taken.
+ * Host (and port) the client reached; addresses in answers point back to it. The headers are
+ * outside input that lands in pages and answers, so only a plain host is taken, and
+ * "x-forwarded-host" only from the app's own proxy: anyone else could name any host with it.
  */
-export function hostOf(c: Context): string {
-  const forwarded = c.req.header('x-forwarded-host')?.split(',')[0]?.trim();
+function clientHost(c: Context, proxySecret: string | undefined): string {
+  const proxied = isProxyMark(c.req.header(PROXY_MARK_HEADER), proxySecret);
+  const forwarded = proxied ? c.req.header('x-forwarded-host')?.split(',')[0]?.trim() : undefined;
   const host = c.req.header('host')?.trim();
   return [forwarded, host].find((h) => h !== undefined && HOST_PATTERN.test(h)) ?? '127.0.0.1';
+}
+
+/** Works out each request's client host once, before any answer is written. */
+export function resolveClientHost(proxySecret: string | undefined): MiddlewareHandler {
+  return async (c, next) => {
+    c.set('clientHost', clientHost(c, proxySecret));
+    await next();
+  };
+}
+
+export function hostOf(c: Context): string {
+  return c.get('clientHost') ?? clientHost(c, undefined);
 }
 
 /** An answer of JSON text as it stands. */

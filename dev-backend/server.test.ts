@@ -1,6 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { localKeys } from '../src/build_settings';
-import { isLoopback, sampleAccounts, startDevBackend, type DevBackend } from './server';
+import {
+  CONTROL_HEADER,
+  isLoopback,
+  sampleAccounts,
+  startDevBackend,
+  type DevBackend,
+} from './server';
 
 describe('startDevBackend', () => {
   let backend: DevBackend;
@@ -37,7 +43,10 @@ describe('startDevBackend', () => {
     expect((await fetch(`${backend.url}/remote-config`)).status).toBe(500);
     await fetch(`${backend.url}/vendor/Repo/rep.html?ver=1`);
     expect(backend.control.hits()).toHaveLength(1);
-    expect((await fetch(`${backend.url}/__control/reset`, { method: 'POST' })).status).toBe(204);
+    expect(
+      (await fetch(`${backend.url}/__control/reset`, { method: 'POST', headers: CONTROL_HEADER }))
+        .status,
+    ).toBe(204);
     expect(backend.control.hits()).toHaveLength(0);
   });
 });

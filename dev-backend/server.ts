@@ -9,6 +9,7 @@ import { createDevBackendApp, type DevBackendAppOptions } from './app';
 import type { DevBackendControl } from './control';
 
 export type { DevBackendControl } from './control';
+export { CONTROL_HEADER } from './routes/control';
 export type { FaultSpec } from './faults';
 export type { ResetMail, VendorHit } from './state';
 export { sampleAccounts, sampleSocial, APP_CALLBACK } from './data/accounts';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { localKeys } from '../src/build_settings';
 import { LIVE_VIDEO_ID, VIDEO_IDS } from './data/articles';
-import { testBackend } from './test_support';
+import { testBackend, type Headers } from './test_support';
 
 describe('vendor hits', () => {
   it('records each hit in the order of its query and answers a cookie', async () => {
@@ -21,7 +21,7 @@ describe('vendor hits', () => {
       cookie: 'xbc=previous',
       userAgent: 'Dalvik/2.1.0',
     });
-    expect((await b.raw('/__control/hits')).json).toHaveLength(1);
+    expect((await b.switches('/hits')).json).toHaveLength(1);
   });
 });
 
@@ -113,26 +113,44 @@ describe('publisher web pages', () => {
 });
 
 describe('addresses in answers', () => {
+  const proxySecret = 'made-at-start';
+  const marked = { 'x-dev-proxy': proxySecret };
+  const urlOf = async (headers: Headers) =>
+    (await testBackend({ proxySecret }).ulx('/channels/4101', { headers })).json.channel.kijis[0]
+      .url as string;
+
   it('point back to the host the client reached', async () => {
     const res = await testBackend().ulx('/channels/4101', { headers: { host: 'app.test:5173' } });
     expect(res.json.channel.kijis[0].url).toMatch(/^\/\/app\.test:5173\/web\/articles\//);
     expect(res.text).not.toContain('@@host@@');
-    const forwarded = await testBackend().ulx('/channels/4101', {
-      headers: { host: '127.0.0.1:8787', 'x-forwarded-host': 'proxy.test:4173' },
+  });
+
+  it.each([
+    ["through the app's proxy", marked, 'proxy.test:4173'],
+    ["without the proxy's mark", {}, '127.0.0.1:8787'],
+    ['with another mark', { 'x-dev-proxy': 'guessed' }, '127.0.0.1:8787'],
+    ['with an empty mark', { 'x-dev-proxy': '' }, '127.0.0.1:8787'],
+  ])('take the forwarded host only %s', async (_, mark, expected) => {
+    const headers = { host: '127.0.0.1:8787', 'x-forwarded-host': 'proxy.test:4173', ...mark };
+    expect(await urlOf(headers)).toContain(`//${expected}/web/`);
+  });
+
+  it('trust no forwarded host when started without a secret', async () => {
+    const res = await testBackend().ulx('/channels/4101', {
+      headers: { host: '127.0.0.1:8787', 'x-forwarded-host': 'proxy.test:4173', ...marked },
     });
-    expect(forwarded.json.channel.kijis[0].url).toContain('//proxy.test:4173/');
+    expect(res.json.channel.kijis[0].url).toContain('//127.0.0.1:8787/web/');
   });
 
   it.each([
     [
       'a forwarded host with markup',
-      { host: 'app.test:5173', 'x-forwarded-host': 'x"><script>' },
+      { host: 'app.test:5173', 'x-forwarded-host': 'x"><script>', ...marked },
       'app.test:5173',
     ],
     ['a host with a path', { host: 'evil.test/a?b' }, '127.0.0.1'],
     ['an IPv6 address', { host: '[::1]:8787' }, '[::1]:8787'],
   ])('take only a plain host: %s', async (_, headers, expected) => {
-    const res = await testBackend().ulx('/channels/4101', { headers });
-    expect(res.json.channel.kijis[0].url).toContain(`//${expected}/web/`);
+    expect(await urlOf(headers)).toContain(`//${expected}/web/`);
   });
 });

@@ -1,6 +1,7 @@
 /** A dev-backend app for tests, driven in-process with the app's keys and a fixed clock. */
 import { devBackendPrefix, localKeys } from '../src/build_settings';
 import { createDevBackendApp, type DevBackendAppOptions } from './app';
+import { CONTROL_HEADER } from './routes/control';
 
 /** 2024-05-01 09:00 Japan time: the day the article ids count back from. */
 export const FIXED_NOW = Date.parse('2024-05-01T09:00:00+09:00');
@@ -10,13 +11,9 @@ export type Headers = Record<string, string>;
 export function testBackend(options: DevBackendAppOptions = {}) {
   const built = createDevBackendApp({ now: () => FIXED_NOW, ...options });
   const call =
-    (prefix: string, key: string | undefined) =>
+    (prefix: string, fixed: Headers) =>
     async (path: string, init: { method?: string; headers?: Headers; body?: unknown } = {}) => {
-      const headers: Headers = {
-        ...(key ? { 'x-api-key': key } : {}),
-        'content-type': 'application/json',
-        ...init.headers,
-      };
+      const headers: Headers = { ...fixed, 'content-type': 'application/json', ...init.headers };
       const res = await built.app.request(prefix + path, {
         method: init.method ?? 'GET',
         headers,
@@ -35,9 +32,11 @@ export function testBackend(options: DevBackendAppOptions = {}) {
     };
   return {
     ...built,
-    ulx: call(devBackendPrefix.ulx, localKeys.devUlx),
-    tavik: call(devBackendPrefix.tavik, localKeys.devTavik),
-    raw: call('', undefined),
+    ulx: call(devBackendPrefix.ulx, { 'x-api-key': localKeys.devUlx }),
+    tavik: call(devBackendPrefix.tavik, { 'x-api-key': localKeys.devTavik }),
+    raw: call('', {}),
+    /** "/__control" with the header its switches want. */
+    switches: call('/__control', CONTROL_HEADER),
   };
 }
 

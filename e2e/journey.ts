@@ -20,9 +20,20 @@ export interface JourneyModule {
   run(ctx: JourneyContext): Promise<void>;
 }
 
-/** Waits until the app has started: its name shows in the page content. */
-export async function waitForAppStart(page: Page): Promise<void> {
-  await page.locator('ion-content').getByText('QOR News').waitFor();
+/**
+ * A shown page of the started app: Ionic has set the app root up ("hydrated") and one of its
+ * pages is on screen, neither hidden behind another nor still in its entering transition. Every
+ * first screen the app shows is such a page, whatever it says.
+ */
+export const shownAppPage =
+  '#root > ion-app.hydrated .ion-page:not(.ion-page-hidden):not(.ion-page-invisible)';
+
+/** Waits until the app has started and shows its first screen. */
+export async function waitForAppStart(
+  page: Page,
+  options: { timeout?: number } = {},
+): Promise<void> {
+  await page.locator(shownAppPage).filter({ visible: true }).first().waitFor(options);
 }
 
 /** Collects console errors and uncaught page errors from now on. */

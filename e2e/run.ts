@@ -9,13 +9,9 @@ import { basename, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium, type Browser } from 'playwright-core';
 import { preview, type PreviewServer } from 'vite';
-import {
-  freePort,
-  loadDevBackend,
-  type DevBackend,
-  type StartDevBackend,
-} from '../scripts/dev_backend';
+import { loadDevBackend, type DevBackend, type StartDevBackend } from '../scripts/dev_backend';
 import { devProxy } from '../scripts/dev_proxy';
+import { freePort } from '../scripts/ports';
 import { chromiumArgs, findChromium } from './chromium';
 import { phoneViewport, type JourneyContext, type JourneyModule } from './journey';
 
@@ -107,7 +103,7 @@ async function main(): Promise<number> {
   }
   const executablePath = findChromium();
   if (!executablePath) {
-    console.error('Chromium not found: install it (.ci/run does) or set CHROMIUM_PATH.');
+    console.error('Chromium not found: run `npm run browser` (or set CHROMIUM_PATH).');
     return 1;
   }
   const journeys = await loadJourneys(process.argv.slice(2));

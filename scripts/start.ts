@@ -1,46 +1,33 @@
 /**
- * `npm start`: dev-backend/ on port 8787 (when the tree has it), then the Vite dev server
- * proxying the back-end paths to it. Ctrl-C stops both.
+ * `npm start`: dev-backend/ on port 8787 and the app on Vite's port 5173, or free ones when
+ * those are taken. Ctrl-C stops both. A failure ends in one line, not a stack trace.
  */
-import { resolve } from 'node:path';
-import { createServer } from 'vite';
-import { loadDevBackend, type DevBackend } from './dev_backend';
 import { defaultDevBackend } from './dev_proxy';
+import { startServers } from './start_servers';
 
-const root = resolve(import.meta.dirname, '..');
+const appPort = 5173;
 const backendPort = Number(new URL(defaultDevBackend).port);
 
-async function main(): Promise<void> {
-  const startBackend = await loadDevBackend();
-  let backend: DevBackend | null = null;
-  if (startBackend) {
-    backend = await startBackend({ port: backendPort });
-    process.env.QOR_DEV_BACKEND = backend.url;
-    console.log(`dev-backend listening on ${backend.url}`);
-  } else {
-    console.log('dev-backend/server.ts not present yet: serving the app alone.');
-  }
+function failed(error: unknown): never {
+  console.error(`npm start failed: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+}
 
-  const server = await createServer({ root, configFile: resolve(root, 'vite.config.ts') });
-  await server.listen();
-  server.printUrls();
-  const url = (server.resolvedUrls?.local[0] ?? 'http://localhost:5173/').replace(/\/$/, '');
+async function main(): Promise<void> {
+  const servers = await startServers({ appPort, backendPort, say: (line) => console.log(line) });
+  servers.printUrls();
+  const url = servers.appUrl;
   console.log(`\nOpen ${url}/ (development flavor) or ${url}/index_prod.html (production flavor).`);
   console.log('Press Ctrl-C to stop.');
 
   let stopping = false;
-  const stop = async () => {
+  const stop = () => {
     if (stopping) return;
     stopping = true;
-    await server.close();
-    await backend?.close();
-    process.exit(0);
+    servers.close().then(() => process.exit(0), failed);
   };
-  process.on('SIGINT', () => void stop());
-  process.on('SIGTERM', () => void stop());
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+main().catch(failed);

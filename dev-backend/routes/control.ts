@@ -1,11 +1,24 @@
 /** dev-backend's own switches for tests: faults, reset, and what was recorded. */
 import { Hono } from 'hono';
+import type { DevBackendControl } from '../control';
 import { parseFault } from '../faults';
 import { fail, jsonBody, noContent, sendJson } from '../http';
-import type { DevBackendControl } from '../control';
+
+/**
+ * Every switch wants this header. A page of another origin cannot send a custom header
+ * without the browser asking first (CORS), and dev-backend allows no other origin, so such a
+ * page can neither flip a switch nor wipe the test state.
+ */
+export const CONTROL_HEADER = { 'x-dev-control': '1' } as const;
 
 export function controlRoutes(control: DevBackendControl): Hono {
   const app = new Hono();
+  app.use('*', async (c, next) => {
+    if (c.req.header('x-dev-control') !== CONTROL_HEADER['x-dev-control']) {
+      return fail(c, 403, 'Switches need the "x-dev-control: 1" header');
+    }
+    return next();
+  });
   app.post('/fault', async (c) => {
     const fault = parseFault(await jsonBody(c));
     if (typeof fault === 'string') return fail(c, 400, fault);

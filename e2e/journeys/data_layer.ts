@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { resolve } from 'node:path';
 import { createServer } from 'vite';
-import { freePort } from '../../scripts/dev_backend';
+import { freePort } from '../../scripts/ports';
 import { devProxy } from '../../scripts/dev_proxy';
 import { waitForAppStart, watchConsoleErrors, type JourneyContext } from '../journey';
 
