@@ -125,9 +125,6 @@ function publisherBuildSettings(): BuildSettings {
   };
 }
 
-/** Set by the Vite config: true in the Android package, false in the browser build. */
-declare const __QOR_ANDROID_PACKAGE__: boolean | undefined;
-
 /**
  * Whether this is the Android package. A constant in every Vite build, so the settings of the other
  * target are dropped from the bundle; unset (false) in Node.
