@@ -307,11 +307,6 @@ export class KeystoreStore implements EncryptedStore {
  * a promise must never be resolved with the proxy itself.
  */
 async function loadKeystorePlugin(): Promise<KeystorePlugin> {
-  // The build constant itself, not `androidPackage`: only a test in this module lets the browser
-  // build drop the import before it looks for the plugin.
-  if (typeof __QOR_ANDROID_PACKAGE__ !== 'boolean' || !__QOR_ANDROID_PACKAGE__) {
-    throw new Error('The secure-storage plugin is in the Android package only');
-  }
   const { SecureStorage } = await import('@aparajita/capacitor-secure-storage');
   return {
     getItem: (key) => SecureStorage.getItem(key),
