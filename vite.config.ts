@@ -2,16 +2,18 @@ import react from '@vitejs/plugin-react';
 import { rename } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
+import { contentSecurityPolicy } from './scripts/content_security_policy.ts';
 import { devBackendTarget, devProxy } from './scripts/dev_proxy.ts';
 
 const root = import.meta.dirname;
 
 /** Capacitor loads index.html: the Android package ships the production entry under that name. */
-function productionEntryAsIndex(outDir: string): Plugin {
+function productionEntryAsIndex(): Plugin {
   return {
     name: 'qor-production-entry-as-index',
     apply: 'build',
-    async writeBundle() {
+    async writeBundle(options) {
+      const outDir = options.dir ?? resolve(root, 'dist');
       await rename(resolve(outDir, 'index_prod.html'), resolve(outDir, 'index.html'));
     },
   };
@@ -26,7 +28,20 @@ export default defineConfig(({ mode }) => {
   const input: Record<string, string> = { main_prod: resolve(root, 'index_prod.html') };
   if (!android) input.main = resolve(root, 'index.html');
   return {
-    plugins: [react(), ...(android ? [productionEntryAsIndex(outDir)] : [])],
+    plugins: [react(), contentSecurityPolicy(), ...(android ? [productionEntryAsIndex()] : [])],
+    // Lets the bundle of one target drop the code and settings of the other (src/build_settings.ts).
+    define: { __QOR_ANDROID_PACKAGE__: JSON.stringify(android) },
+    // The secure-storage plugin serves the Android package only; elsewhere its name finds a stand-in.
+    resolve: android
+      ? {}
+      : {
+          alias: {
+            '@aparajita/capacitor-secure-storage': resolve(
+              root,
+              'src/platform/secure_storage_absent.ts',
+            ),
+          },
+        },
     build: {
       outDir,
       emptyOutDir: true,

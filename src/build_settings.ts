@@ -95,65 +95,45 @@ function browserOrigin(): string {
 }
 
 /**
- * The Android package's settings. Keys are build settings of their own (VITE_* variables given to
- * `vite build --mode android`), so no key is kept in the source.
+ * The Android package's settings: the production flavor only, also for a flavor set to
+ * development, so that no staging host, development key or test account is in the package. Keys
+ * are build settings of their own (VITE_* variables given to `vite build --mode android`, each
+ * read by name so that only these are put in), so no key is kept in the source.
  */
-function publisherBuildSettings(env: Record<string, string | undefined>): BuildSettings {
-  const flavor = (
-    api: string,
-    accounts: string,
-    web: string,
-    image: string,
-    ulxKey?: string,
-    tavikKey?: string,
-    vendorSiteId?: string,
-    feedAccountId?: string,
-  ): FlavorSettings => ({
-    ulxBase: `https://${api}/v1`,
-    ulxKey: ulxKey ?? '',
-    tavikBase: `https://${accounts}`,
-    tavikKey: tavikKey ?? '',
-    webBase: `https://${web}`,
-    imageHost: `https://${image}`,
-    vendorSiteId: vendorSiteId ?? '',
-    feedAccountId: feedAccountId ?? null,
-  });
+function publisherBuildSettings(): BuildSettings {
+  const prod: FlavorSettings = {
+    ulxBase: 'https://app-api.veltrano.jp/v1',
+    ulxKey: import.meta.env.VITE_ULX_KEY_PROD ?? '',
+    tavikBase: 'https://accounts.veltrano.jp',
+    tavikKey: import.meta.env.VITE_TAVIK_KEY_PROD ?? '',
+    webBase: 'https://www.veltrano.jp',
+    imageHost: 'https://cdn.veltrano.jp',
+    vendorSiteId: import.meta.env.VITE_VENDOR_SITE_ID_PROD ?? '',
+    feedAccountId: null,
+  };
   return {
-    dev: flavor(
-      'stg-app-api.veltrano.jp',
-      'stg-accounts.veltrano.jp',
-      'stg-www.veltrano.jp',
-      'cdn.veltrano.jp',
-      env.VITE_ULX_KEY_DEV,
-      env.VITE_TAVIK_KEY_DEV,
-      env.VITE_VENDOR_SITE_ID_DEV,
-      env.VITE_FEED_ACCOUNT_ID_DEV,
-    ),
-    prod: flavor(
-      'app-api.veltrano.jp',
-      'accounts.veltrano.jp',
-      'www.veltrano.jp',
-      'cdn.veltrano.jp',
-      env.VITE_ULX_KEY_PROD,
-      env.VITE_TAVIK_KEY_PROD,
-      env.VITE_VENDOR_SITE_ID_PROD,
-    ),
+    dev: prod,
+    prod,
     pianoBase: 'https://insight.veltrano.jp',
     playbackBase: 'https://edge.api.brightcove.com',
-    playbackAccountId: env.VITE_PLAYBACK_ACCOUNT_ID ?? '',
-    playbackPolicyKey: env.VITE_PLAYBACK_POLICY_KEY ?? '',
-    playbackPlayerId: env.VITE_PLAYBACK_PLAYER_ID ?? '',
+    playbackAccountId: import.meta.env.VITE_PLAYBACK_ACCOUNT_ID ?? '',
+    playbackPolicyKey: import.meta.env.VITE_PLAYBACK_POLICY_KEY ?? '',
+    playbackPlayerId: import.meta.env.VITE_PLAYBACK_PLAYER_ID ?? '',
     remoteConfigUrl: '',
     siteWebBase: 'https://www.veltrano.jp',
     siteFaqBase: 'https://faq.veltrano.jp',
   };
 }
 
+/**
+ * Whether this is the Android package. A constant in every Vite build, so the settings of the other
+ * target are dropped from the bundle; unset (false) in Node.
+ */
+export const androidPackage: boolean =
+  typeof __QOR_ANDROID_PACKAGE__ === 'boolean' && __QOR_ANDROID_PACKAGE__;
+
 function initialSettings(): BuildSettings {
-  const env = (import.meta as { env?: Record<string, string | undefined> }).env;
-  return env?.MODE === 'android'
-    ? publisherBuildSettings(env)
-    : localBuildSettings(browserOrigin());
+  return androidPackage ? publisherBuildSettings() : localBuildSettings(browserOrigin());
 }
 
 let current: BuildSettings = initialSettings();

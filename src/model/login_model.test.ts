@@ -9,6 +9,9 @@ import { firebaseAnalytics } from '../platform/firebase_analytics';
 import { preferences } from '../platform/preferences';
 import { LocalSignOutPage } from '../platform/sign_out_page';
 import { LocalWebCookies } from '../platform/web_cookies';
+import { QorAnalytics } from '../util/analytics';
+import { Kiji } from './entity/kiji';
+import { PianoInsight } from './entity/piano';
 import { ErrorType, ResultError } from './entity/result_error';
 import { HttpClient, type HttpTransport } from './http/http_client';
 import {
@@ -530,6 +533,28 @@ describe('signing out', () => {
     await expect(signingOut).rejects.toMatchObject({ type: ErrorType.serverError });
     expect(accountOf()).toBe(paid.accountId);
     expect(await storedKeys()).toEqual(allKeys);
+  });
+
+  it('leaves no account with analytics, so an article read afterwards goes under none', async () => {
+    await signedIn();
+    await profileLoaded();
+    expect(firebaseAnalytics.userId).toBe(paid.accountId);
+    expect(PianoInsight.instance.eid0).toBe(paid.accountId);
+    await login.logout();
+    expect(QorAnalytics.instance.user).toBeNull();
+    expect(firebaseAnalytics.userId).toBeNull();
+    expect(firebaseAnalytics.userProperties.get('app_member_type')).toBe('no_member');
+    expect(PianoInsight.instance.eid0).toBe('');
+    expect(await preferences.getString(pianoPreferenceKeys.eid0)).toBeNull();
+    dev.sent.length = 0;
+    await QorAnalytics.instance.logScreen({
+      screenName: '記事',
+      kiji: new Kiji({ url: '//x/a/1' }),
+    });
+    const hits = dev.sent.filter((r) => r.path.startsWith('/vendor/Repo/rep.html'));
+    expect(hits).toHaveLength(1);
+    expect(new URLSearchParams(hits[0].path.split('?')[1]).has('eid0')).toBe(false);
+    expect(dev.sent.filter((r) => r.path.includes('/user/piano/kijis'))).toEqual([]);
   });
 
   it('does nothing without a stored token', async () => {

@@ -315,7 +315,8 @@ export class LoginModel {
     } catch {
       throw new ResultError(ErrorType.serverError);
     }
-    await this.deleteUser();
+    // Analytics forgets the account before anything else can be read and reported under it.
+    await Promise.all([QorAnalytics.instance.clearUser(), this.deleteUser()]);
   }
 
   /** Asks for the password-reset mail; failures reach the caller. */

@@ -96,10 +96,16 @@ export class PianoModel {
     await preferences.setString(pianoPreferenceKeys.ckp, ckp);
   }
 
-  /** The account id of a new log-in; nothing clears it at log-out. */
+  /** The account id of a new log-in. */
   async updateEid0(accountId: string): Promise<void> {
     PianoInsight.instance.eid0 = accountId;
     await preferences.setString(pianoPreferenceKeys.eid0, accountId);
+  }
+
+  /** Signed out: hits from now on, and those of later runs, carry no account id. */
+  async clearEid0(): Promise<void> {
+    PianoInsight.instance.eid0 = '';
+    await preferences.remove(pianoPreferenceKeys.eid0);
   }
 
   /** The hit, then `afterHit`, then the previous view; all only while nothing failed. */

@@ -1,8 +1,12 @@
+import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import {
   encryptedStore,
+  KeystoreStore,
   memorySealedBackend,
   SealedStore,
+  type KeystorePlugin,
   type SealedBackend,
 } from './encrypted_store';
 
@@ -111,5 +115,115 @@ describe('encrypted store', () => {
     await encryptedStore.write('loginedCheckVal', 'id|token');
     expect(await encryptedStore.read('loginedCheckVal')).toBe('id|token');
     await encryptedStore.delete('loginedCheckVal');
+  });
+});
+
+/** The secure-storage plugin as the device has it: values by key; `broken` ones fail to open. */
+function devicePlugin() {
+  const values = new Map<string, string>();
+  const broken = new Set<string>();
+  const calls: string[] = [];
+  const plugin: KeystorePlugin = {
+    async getItem(key) {
+      calls.push(`get ${key}`);
+      if (broken.has(key)) throw Object.assign(new Error('Keystore key lost'), { code: 'osError' });
+      return values.get(key) ?? null;
+    },
+    async setItem(key, value) {
+      calls.push(`set ${key}`);
+      values.set(key, value);
+    },
+    async removeItem(key) {
+      calls.push(`remove ${key}`);
+      values.delete(key);
+    },
+    async keys() {
+      return [...values.keys()];
+    },
+  };
+  return { plugin, values, broken, calls };
+}
+
+describe('encrypted store on Android', () => {
+  it('keeps every value in the Keystore plugin', async () => {
+    const device = devicePlugin();
+    const store = new KeystoreStore(async () => device.plugin);
+    await store.write('accountid', 'acc-1');
+    await store.write('accounttoken', 'token');
+    await store.delete('accountid');
+    expect(await store.read('accountid')).toBeNull();
+    expect(await store.read('accounttoken')).toBe('token');
+    expect(device.values).toEqual(new Map([['accounttoken', 'token']]));
+  });
+
+  it('leaves out of the full read a value that no longer opens, and reads the rest', async () => {
+    const device = devicePlugin();
+    const store = new KeystoreStore(async () => device.plugin);
+    await store.write('accounttoken', 'token');
+    await store.write('email', 'reader@example.jp');
+    device.broken.add('accounttoken');
+    expect(await store.readAll()).toEqual(new Map([['email', 'reader@example.jp']]));
+    await expect(store.read('accounttoken')).rejects.toThrow('Keystore key lost');
+  });
+
+  it('runs operations in the order they were started', async () => {
+    const device = devicePlugin();
+    const store = new KeystoreStore(async () => device.plugin);
+    const writes = ['a', 'b'].map((v) => store.write('accountid', v));
+    const afterWrites = store.read('accountid');
+    const removal = store.delete('accountid');
+    await Promise.all([...writes, removal]);
+    expect(await afterWrites).toBe('b');
+    expect(device.calls).toEqual([
+      'set accountid',
+      'set accountid',
+      'get accountid',
+      'remove accountid',
+    ]);
+  });
+
+  it('loads the plugin once, and again after the load failed', async () => {
+    const device = devicePlugin();
+    let loads = 0;
+    const store = new KeystoreStore(async () => {
+      if (++loads === 1) throw new Error('not ready');
+      return device.plugin;
+    });
+    await expect(store.read('email')).rejects.toThrow('not ready');
+    await store.write('email', 'e');
+    expect(await store.read('email')).toBe('e');
+    expect(loads).toBe(2);
+  });
+});
+
+describe('Android backups', () => {
+  const main = resolve(import.meta.dirname, '../../android/app/src/main');
+  const manifest = readFileSync(join(main, 'AndroidManifest.xml'), 'utf8');
+  /** The exclusions of each rule set the manifest names for `attribute`. */
+  function ruleSets(attribute: string, setTag: string): string[][] {
+    const name = new RegExp(`android:${attribute}="@xml/(\\w+)"`).exec(manifest)?.[1];
+    expect(name, attribute).toBeDefined();
+    const rules = readFileSync(join(main, `res/xml/${name}.xml`), 'utf8');
+    const sets = [...rules.matchAll(new RegExp(`<${setTag}>([\\s\\S]*?)</${setTag}>`, 'g'))];
+    return sets.map(([, body]) =>
+      [...body.matchAll(/<exclude domain="(\w+)" path="([^"]+)"/g)].map(([, d, p]) => `${d}:${p}`),
+    );
+  }
+
+  it.each([
+    ['fullBackupContent', 'full-backup-content'],
+    ['dataExtractionRules', 'cloud-backup'],
+    ['dataExtractionRules', 'device-transfer'],
+  ])('%s (%s) leaves out the web storage and the sealed values', (attribute, setTag) => {
+    const sets = ruleSets(attribute, setTag);
+    expect(sets).toHaveLength(1);
+    for (const excluded of sets) {
+      expect(excluded).toEqual(
+        expect.arrayContaining([
+          'root:app_webview/',
+          'sharedpref:WSSecureStorageSharedPreferences.xml',
+        ]),
+      );
+    }
   });
 });

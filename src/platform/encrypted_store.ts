@@ -1,9 +1,13 @@
 /**
- * The encrypted key-value store for the account credentials. Values are sealed with AES-GCM
- * under one non-extractable key that never leaves Web Crypto; key and sealed values are kept in
- * IndexedDB, so nothing is stored in the clear. Where there is no IndexedDB (Node), the same
- * sealing runs over an in-memory store.
+ * The encrypted key-value store for the account credentials. In the Android package the
+ * secure-storage plugin seals each value under a key of the Android Keystore, which never leaves
+ * it. The browser build seals values with AES-GCM under one non-extractable key that never leaves
+ * Web Crypto; key and sealed values are kept in IndexedDB, so nothing is stored in the clear
+ * (though anyone who can read the page's storage can use the key: see the README). Where there is
+ * no IndexedDB (Node), the same sealing runs over an in-memory store.
  */
+import { Capacitor } from '@capacitor/core';
+import { androidPackage } from '../build_settings';
 
 export interface EncryptedStore {
   read(key: string): Promise<string | null>;
@@ -35,10 +39,19 @@ const algorithm = 'AES-GCM';
 const encoder = new TextEncoder();
 const decoder = new TextDecoder();
 
+/** Runs operations one after the other, so a read sees every write started before it. */
+function serialQueue(): <T>(operation: () => Promise<T>) => Promise<T> {
+  let tail: Promise<unknown> = Promise.resolve();
+  return (operation) => {
+    const result = tail.then(operation, operation);
+    tail = result.catch(() => {});
+    return result;
+  };
+}
+
 export class SealedStore implements EncryptedStore {
   private key: Promise<CryptoKey> | null = null;
-  /** Operations run one after the other, so a read sees every write started before it. */
-  private tail: Promise<unknown> = Promise.resolve();
+  private readonly serial = serialQueue();
 
   constructor(private readonly backend: SealedBackend) {}
 
@@ -116,12 +129,6 @@ export class SealedStore implements EncryptedStore {
       this.key = null;
     });
     return this.key;
-  }
-
-  private serial<T>(operation: () => Promise<T>): Promise<T> {
-    const result = this.tail.then(operation, operation);
-    this.tail = result.catch(() => {});
-    return result;
   }
 }
 
@@ -239,7 +246,83 @@ export function indexedDbSealedBackend(factory: IDBFactory = indexedDB): SealedB
   };
 }
 
-/** The process-wide encrypted store: IndexedDB where there is one, memory otherwise. */
-export const encryptedStore: EncryptedStore = new SealedStore(
-  typeof indexedDB !== 'undefined' ? indexedDbSealedBackend() : memorySealedBackend(),
-);
+/** What the store calls of the secure-storage plugin. */
+export interface KeystorePlugin {
+  /** The value, or null when there is none. */
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+  keys(): Promise<string[]>;
+}
+
+/** The Android store: the plugin seals and opens every value in the Android Keystore. */
+export class KeystoreStore implements EncryptedStore {
+  private plugin: Promise<KeystorePlugin> | null = null;
+  private readonly serial = serialQueue();
+
+  /** `load` gives the plugin; it is called on first use, and again after it failed. */
+  constructor(private readonly load: () => Promise<KeystorePlugin>) {}
+
+  read(key: string): Promise<string | null> {
+    return this.serial(async () => (await this.loaded()).getItem(key));
+  }
+
+  write(key: string, value: string): Promise<void> {
+    return this.serial(async () => (await this.loaded()).setItem(key, value));
+  }
+
+  delete(key: string): Promise<void> {
+    return this.serial(async () => (await this.loaded()).removeItem(key));
+  }
+
+  readAll(): Promise<Map<string, string>> {
+    return this.serial(async () => {
+      const plugin = await this.loaded();
+      const all = new Map<string, string>();
+      for (const name of await plugin.keys()) {
+        try {
+          const value = await plugin.getItem(name);
+          if (value !== null) all.set(name, value);
+        } catch {
+          // A value that no longer opens (its Keystore key is gone) is left out.
+        }
+      }
+      return all;
+    });
+  }
+
+  private loaded(): Promise<KeystorePlugin> {
+    if (this.plugin) return this.plugin;
+    const loading = this.load();
+    this.plugin = loading;
+    loading.catch(() => {
+      if (this.plugin === loading) this.plugin = null;
+    });
+    return loading;
+  }
+}
+
+/**
+ * The plugin's calls, on an object of our own: its proxy answers every property, `then` too, so
+ * a promise must never be resolved with the proxy itself.
+ */
+async function loadKeystorePlugin(): Promise<KeystorePlugin> {
+  const { SecureStorage } = await import('@aparajita/capacitor-secure-storage');
+  return {
+    getItem: (key) => SecureStorage.getItem(key),
+    setItem: (key, value) => SecureStorage.setItem(key, value),
+    removeItem: (key) => SecureStorage.removeItem(key),
+    keys: () => SecureStorage.keys(),
+  };
+}
+
+/**
+ * The process-wide encrypted store: the Android Keystore in the Android package; otherwise Web
+ * Crypto over IndexedDB where there is one, memory where there is none.
+ */
+export const encryptedStore: EncryptedStore =
+  androidPackage && Capacitor.isNativePlatform()
+    ? new KeystoreStore(loadKeystorePlugin)
+    : new SealedStore(
+        typeof indexedDB !== 'undefined' ? indexedDbSealedBackend() : memorySealedBackend(),
+      );

@@ -101,6 +101,16 @@ export class QorAnalytics {
     unawaited(firebaseAnalytics.setUserProperty('app_subscription_type', subscription));
   }
 
+  /**
+   * Signed out: later reads go under no account, to Firebase Analytics and to the vendor alike.
+   * The facade forgets the user at once; the vendor's stored account id is removed after.
+   */
+  async clearUser(): Promise<void> {
+    this.setUser(null);
+    unawaited(firebaseAnalytics.setUserId(null));
+    await PianoModel.instance.clearEid0();
+  }
+
   async setMemberType(type: AppMemberType): Promise<void> {
     await firebaseAnalytics.setUserProperty('app_member_type', appMemberTypeValue(type));
   }

@@ -131,7 +131,7 @@ describe('reads', () => {
     expect(error).toMatchObject({ type: ErrorType.requestError, message: 'not here' });
     expect(server.sent).toHaveLength(4);
     expect(crashlytics.records).toEqual([
-      { error, stack: null, reason: `${ulx}/kijis/9?x=1 => 404`, fatal: false },
+      { error, stack: null, reason: `${ulx}/kijis/9?x=<redacted> => 404`, fatal: false },
     ]);
   });
 
@@ -277,16 +277,29 @@ describe('reads', () => {
     expect(waits).toEqual([500]);
   });
 
-  it('never puts a sign-in code into a crash report', async () => {
-    const server = fakeServer({ status: 401, body: json({ message: 'bad code' }) });
-    const path = '/accounts/external-providers/signin?dev=app&ru=login&code=S3CRET-code';
-    await failureOf(clientFor(server).client.tavikGetRequest(path));
+  it.each([
+    [
+      'a sign-in code',
+      (c: HttpClient) =>
+        c.tavikGetRequest('/accounts/external-providers/signin?dev=app&ru=login&code=S3CRET-code'),
+      `${tavik}/accounts/external-providers/signin?dev=<redacted>&ru=<redacted>&code=<redacted> => 401`,
+    ],
+    [
+      'search words',
+      (c: HttpClient) => c.ulxGetRequest('/search?q=S3CRET_%E6%94%BF%E6%B2%BB&sort=new'),
+      `${ulx}/search?q=<redacted>&sort=<redacted> => 401`,
+    ],
+    [
+      'a cursor',
+      (c: HttpClient) => c.ulxGetRequest('/user/stocks/search?q=x&search_after=S3CRET-after'),
+      `${ulx}/user/stocks/search?q=<redacted>&search_after=<redacted> => 401`,
+    ],
+  ])('never puts %s into a crash report', async (_, call, reason) => {
+    const server = fakeServer({ status: 401, body: json({ message: 'bad' }) });
+    await failureOf(call(clientFor(server).client));
     expect(server.sent).toHaveLength(4);
-    expect(server.sent[0].address).toContain('code=S3CRET-code');
-    const [report] = crashlytics.records;
-    expect(report.reason).toBe(
-      `${tavik}/accounts/external-providers/signin?dev=app&ru=login&code=<redacted> => 401`,
-    );
+    expect(server.sent[0].address).toContain('S3CRET');
+    expect(crashlytics.records.map((r) => r.reason)).toEqual([reason]);
     expect(JSON.stringify(crashlytics.records)).not.toContain('S3CRET');
   });
 });
@@ -539,8 +552,22 @@ describe('addresses', () => {
 
   it.each([
     ['https://h/s?code=abc', 'https://h/s?code=<redacted>'],
-    ['https://h/s?dev=app&code=abc&ru=login', 'https://h/s?dev=app&code=<redacted>&ru=login'],
-    ['https://h/s?zipcode=1&codex=2', 'https://h/s?zipcode=1&codex=2'],
+    [
+      'https://h/s?dev=app&code=abc&ru=login',
+      'https://h/s?dev=<redacted>&code=<redacted>&ru=<redacted>',
+    ],
+    [
+      'https://h/v1/search?q=%E6%94%BF%E6%B2%BB_a&p=2',
+      'https://h/v1/search?q=<redacted>&p=<redacted>',
+    ],
+    [
+      'https://h/v1/user/stocks?created=2024-01-01T00:00:00&news_item_id=K1',
+      'https://h/v1/user/stocks?created=<redacted>&news_item_id=<redacted>',
+    ],
+    ['https://h/s?q=a=b&flag&empty=', 'https://h/s?q=<redacted>&flag&empty=<redacted>'],
+    ['https://h/s?q=x#frag', 'https://h/s?q=<redacted>'],
+    ['https://h/v1/channels/4101', 'https://h/v1/channels/4101'],
+    ['https://h/v1/channels/4101#x?q=1', 'https://h/v1/channels/4101'],
   ])('redactAddress(%s)', (address, expected) => {
     expect(redactAddress(address)).toBe(expected);
   });

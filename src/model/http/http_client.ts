@@ -295,9 +295,23 @@ export function createQueryParameter(
   return '?' + pairs.map(([k, v]) => `${k}=${v}`).join('&');
 }
 
-/** The address with the value of any "code" parameter hidden: a sign-in code must not leave the device. */
+/**
+ * The address as a crash report may carry it: the path and the query's names, every query value
+ * hidden. Values are the reader's own (search words, sign-in codes, cursors) and must not leave
+ * the device; the fragment is dropped.
+ */
 export function redactAddress(to: string): string {
-  return to.replace(/([?&]code=)[^&#]*/gi, '$1<redacted>');
+  const [beforeFragment] = to.split('#', 1);
+  const queryAt = beforeFragment.indexOf('?');
+  if (queryAt < 0) return beforeFragment;
+  const pairs = beforeFragment
+    .slice(queryAt + 1)
+    .split('&')
+    .map((pair) => {
+      const equals = pair.indexOf('=');
+      return equals < 0 ? pair : pair.slice(0, equals) + '=<redacted>';
+    });
+  return beforeFragment.slice(0, queryAt + 1) + pairs.join('&');
 }
 
 function baseOf(api: HttpApiType): string {
