@@ -4,6 +4,7 @@ import { DatabaseClient } from './database_client';
 import { KijiHistory } from './kiji_history';
 import type { SqlEngine } from './sql_engine';
 import { openMemoryEngine } from './sqlite_engine';
+import { settle } from '../testing/holders';
 
 let now = 1_000;
 const clock = () => now;
@@ -21,9 +22,6 @@ async function openClient() {
   await made.client.initDB();
   return made;
 }
-
-/** Lets writes that were started without waiting finish. */
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 async function count(engine: SqlEngine, table: string): Promise<number> {
   const [row] = await engine.select(`SELECT COUNT(*) AS n FROM ${table}`);
