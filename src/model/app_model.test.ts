@@ -321,12 +321,13 @@ describe('remote configuration', () => {
   });
 
   it('publishes a second fetch and then fails, gAppConfig keeping the first', async () => {
-    vi.useFakeTimers({ toFake: ['Date'], now: Date.parse('2024-05-01T09:00:00+09:00') });
+    const start = Date.parse('2024-05-01T09:00:00+09:00');
+    vi.useFakeTimers({ toFake: ['Date'], now: start });
     const run = await freshRun();
     const first = await run.model.getAppConfig();
     run.remoteConfig.serve({ javascript: 'second();' });
     // Past the minimum fetch interval, so that the service fetches again.
-    vi.setSystemTime(Date.now() + 600_000);
+    vi.setSystemTime(start + 600_000);
     await expect(run.model.getAppConfig()).rejects.toBeInstanceOf(run.AlreadyInitialisedError);
     expect(run.held().javascript).toBe('second();');
     expect(run.getAppConfig()).toBe(first);
