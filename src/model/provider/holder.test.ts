@@ -322,30 +322,31 @@ class ListModel extends ViewModel<Result<string>> {
   }
 }
 
-describe('first loads', () => {
-  const setup = (keep = true) => {
-    const c = new Container();
-    const auth = holder<string | null>(() => null, { name: 'auth' });
-    const models: ListModel[] = [];
-    const loads: ListModel[] = [];
-    const listProvider = derivedHolder(
-      (get) => {
-        const model = new ListModel(get(auth));
-        models.push(model);
-        return model;
+/** A list holder whose model starts its first load from `start`; `loads` lists the models started. */
+const setup = (keep = true) => {
+  const c = new Container();
+  const auth = holder<string | null>(() => null, { name: 'auth' });
+  const models: ListModel[] = [];
+  const loads: ListModel[] = [];
+  const listProvider = derivedHolder(
+    (get) => {
+      const model = new ListModel(get(auth));
+      models.push(model);
+      return model;
+    },
+    {
+      name: 'listProvider',
+      keep,
+      start: (model) => {
+        loads.push(model);
+        model.load();
       },
-      {
-        name: 'listProvider',
-        keep,
-        start: (model) => {
-          loads.push(model);
-          model.load();
-        },
-      },
-    );
-    return { c, auth, models, loads, listProvider, state: stateOf(listProvider) };
-  };
+    },
+  );
+  return { c, auth, models, loads, listProvider, state: stateOf(listProvider) };
+};
 
+describe('first loads', () => {
   it('creating, reading or watching a holder starts nothing', () => {
     const { c, models, loads, listProvider, state } = setup();
     c.read(listProvider);
@@ -379,7 +380,7 @@ describe('first loads', () => {
     const other = new Container();
     c.start(listProvider);
     other.start(listProvider);
-    expect(loads.map((m) => m)).toEqual([c.read(listProvider), other.read(listProvider)]);
+    expect(loads).toEqual([c.read(listProvider), other.read(listProvider)]);
   });
 
   it('a re-created instance starts again: after a refresh and after a watched holder changed', () => {
@@ -417,21 +418,6 @@ describe('first loads', () => {
 });
 
 describe('view models', () => {
-  const setup = (keep = true) => {
-    const c = new Container();
-    const auth = holder<string | null>(() => null, { name: 'auth' });
-    const models: ListModel[] = [];
-    const listProvider = derivedHolder(
-      (get) => {
-        const model = new ListModel(get(auth));
-        models.push(model);
-        return model;
-      },
-      { name: 'listProvider', keep, start: (model) => model.load() },
-    );
-    return { c, auth, models, listProvider, state: stateOf(listProvider) };
-  };
-
   it('publish their state to the watchers of stateOf', async () => {
     const { c, models, listProvider, state } = setup();
     const seen: Result<string>[] = [];

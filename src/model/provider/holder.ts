@@ -23,9 +23,9 @@
  * `refresh`. Views use `useHolder` under `<HolderProvider container>`; view models get the
  * container from the holder that builds them and keep it for their own reads and writes.
  *
- * A view model extends `ViewModel<S>` and publishes by assigning `this.state`; views watch the
- * published value with `useHolder(stateOf(modelHolder))` and call the model from
- * `useHolder(modelHolder)`. Refreshing the model holder builds a new model.
+ * A view model extends `ViewModel<S>` and publishes by assigning `this.state`; screens reach it
+ * through the hooks of `hooks.ts`, which watch `stateOf(modelHolder)` and start the model's first
+ * load. Refreshing the model holder builds a new model, which `reload` also starts.
  *
  * Values are replaced, never changed in place: publish a new set, list, map or record.
  */
