@@ -6,12 +6,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { sampleAccounts } from '../../dev-backend/server';
 import { encryptedStore } from '../platform/encrypted_store';
-import { ProcessState, type Result } from './entity/result';
+import { ProcessState } from './entity/result';
 import { AppModel } from './app_model';
 import { channelViewModelProvider } from './channel_model';
 import { kijiProvider } from './kiji_model';
 import { LoginModel } from './login_model';
-import { Container, stateOf, type Holder } from './provider/holder';
+import { Container, stateOf } from './provider/holder';
 import { newsTabsProvider } from './provider/news_tabs_provider';
 import {
   authProvider,
@@ -19,25 +19,10 @@ import {
   userKijiStockStatusProvider,
 } from './provider/user_provider';
 import { setUpDevBackend } from './testing/dev_backend_fixture';
+import { isAnswered, until } from './testing/holders';
 import { userModelProvider } from './user_model';
 
 setUpDevBackend();
-
-/** The holder's value once `done` holds for it. */
-function until<T>(c: Container, h: Holder<T>, done: (value: T) => boolean): Promise<T> {
-  return new Promise((resolve) => {
-    const now = c.read(h);
-    if (done(now)) return resolve(now);
-    const stop = c.listen(h, (_, next) => {
-      if (!done(next)) return;
-      stop();
-      resolve(next);
-    });
-  });
-}
-
-const settled = <T>(r: Result<T>) =>
-  r.processState === null && (r.data !== null || r.error !== null);
 
 describe('a cold start of the app, headless', () => {
   it('restores the login, loads configuration, tabs, a channel and an article, and saves it', async () => {
@@ -56,11 +41,14 @@ describe('a cold start of the app, headless', () => {
 
     const config = await new AppModel(c).getAppConfig();
     expect(config.siteUrl).toBeTruthy();
+    // What the screens' hooks do: start each holder they show.
+    c.start(newsTabsProvider);
     const tabs = await until(c, newsTabsProvider, (t) => t !== null);
     expect(tabs?.topnewsChannel.id).toBeGreaterThan(0);
 
     const channel = stateOf(channelViewModelProvider(4101));
-    const first = await until(c, channel, settled);
+    c.start(channelViewModelProvider(4101));
+    const first = await until(c, channel, isAnswered);
     expect(first.error).toBeNull();
     expect(first.cursor).not.toBeNull();
     const count = first.data!.kijis.length;
@@ -69,10 +57,11 @@ describe('a cold start of the app, headless', () => {
 
     void c.read(channelViewModelProvider(4101)).getChannel({ cursor: first.cursor });
     expect(c.read(channel).processState).toBe(ProcessState.paging);
-    const second = await until(c, channel, settled);
+    const second = await until(c, channel, isAnswered);
     expect(second.data!.kijis.length).toBeGreaterThan(count);
 
     const id = second.data!.kijis[count].newsItemId;
+    c.start(kijiProvider(id));
     const article = await until(c, kijiProvider(id), (v) => v.status !== 'loading');
     expect(article.status).toBe('data');
     const before = c.read(userKijiStockStatusProvider(id));

@@ -6,13 +6,14 @@ import { DatabaseClient } from './db/database_client';
 import { decodeJson, JsonFraction } from './entity/json';
 import { NewsTabs, SortableNewsTabSort } from './entity/news_tabs';
 import { AppHttp } from './http/app_http';
-import { Container, type Holder } from './provider/holder';
+import { Container } from './provider/holder';
 import {
   mergeSortableNewsTabs,
   newsTabsProvider,
   sortableNewsTabSortsProvider,
 } from './provider/news_tabs_provider';
 import { setUpDevBackend } from './testing/dev_backend_fixture';
+import { settle, until, valuesOf } from './testing/holders';
 
 const dev = setUpDevBackend();
 
@@ -34,17 +35,6 @@ async function cacheTabs(keys: string[]): Promise<NewsTabs> {
     created: 1,
   });
   return NewsTabs.fromJson(decodeJson(json));
-}
-
-/** Resolves with the holder's first published value that passes `test`. */
-function published<T>(c: Container, h: Holder<T>, test: (value: T) => boolean): Promise<T> {
-  return new Promise((resolve) => {
-    const stop = c.listen(h, (_, next) => {
-      if (!test(next)) return;
-      stop();
-      resolve(next);
-    });
-  });
 }
 
 const saveOrder = (sorts: SortableNewsTabSort[]) =>
@@ -143,16 +133,31 @@ describe('news tabs', () => {
     expect(NewsTabs.fromJson(decodeJson(row.data)).equals(tabs)).toBe(true);
   });
 
-  it('loads when its holder is made: the cached tabs first, then the server ones', async () => {
+  it('its first load, once started: the cached tabs first, then the server ones', async () => {
     const cached = await cacheTabs(['k1', 'k2']);
     const c = new Container();
-    const seen: (NewsTabs | null)[] = [];
-    c.listen(newsTabsProvider, (_, next) => seen.push(next));
-    const order = await published(c, sortableNewsTabSortsProvider, (v) => v.length > 0);
-    expect(seen).toHaveLength(2);
-    expect(seen[0]!.equals(cached)).toBe(true);
-    expect([...seen[1]!.sortChannels.keys()]).toEqual(serverKeys);
+    const seen = valuesOf(c, newsTabsProvider);
+    c.start(newsTabsProvider);
+    const order = await until(c, sortableNewsTabSortsProvider, (v) => v.length > 0);
+    expect(seen).toHaveLength(3);
+    expect(seen[0]).toBeNull();
+    expect(seen[1]!.equals(cached)).toBe(true);
+    expect([...seen[2]!.sortChannels.keys()]).toEqual(serverKeys);
     expect(pairs(order)).toEqual(serverKeys);
+  });
+
+  it('asks the server once per load: publishing into the holder or reading it loads nothing', async () => {
+    const requests = () => dev.sent.filter((r) => r.path === '/ulx/v1/app/contents/news/tabs');
+    const c = new Container();
+    await new AppModel(c).getNewsTabs();
+    c.read(newsTabsProvider);
+    await settle();
+    expect(requests()).toHaveLength(1);
+    c.start(newsTabsProvider);
+    c.start(newsTabsProvider);
+    await until(c, newsTabsProvider, (tabs) => tabs !== null);
+    await settle();
+    expect(requests()).toHaveLength(2);
   });
 
   it('keeps the cached tabs and merges with their keys when the server fails', async () => {
@@ -341,12 +346,13 @@ describe('remote configuration', () => {
   });
 
   it('publishes a second fetch and then fails, gAppConfig keeping the first', async () => {
-    vi.useFakeTimers({ toFake: ['Date'], now: Date.parse('2024-05-01T09:00:00+09:00') });
+    const start = Date.parse('2024-05-01T09:00:00+09:00');
+    vi.useFakeTimers({ toFake: ['Date'], now: start });
     const run = await freshRun();
     const first = await run.model.getAppConfig();
     run.remoteConfig.serve({ javascript: 'second();' });
     // Past the minimum fetch interval, so that the service fetches again.
-    vi.setSystemTime(Date.now() + 600_000);
+    vi.setSystemTime(start + 600_000);
     await expect(run.model.getAppConfig()).rejects.toBeInstanceOf(run.AlreadyInitialisedError);
     expect(run.held().javascript).toBe('second();');
     expect(run.getAppConfig()).toBe(first);

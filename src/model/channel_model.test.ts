@@ -9,6 +9,7 @@ import {
   paperIssueDatesViewModelProvider,
   shimenViewModelProvider,
   solvaneTopViewModelProvider,
+  type HenseiChannelKey,
 } from './channel_model';
 import { CacheData } from './db/cache_data';
 import { Channel, Channels, HenseiChannel } from './entity/channel';
@@ -19,6 +20,7 @@ import { ProcessState, type Result } from './entity/result';
 import { ErrorType } from './entity/result_error';
 import { Container, stateOf, type Holder, type ViewModel } from './provider/holder';
 import { setUpDevBackend } from './testing/dev_backend_fixture';
+import { isIdle, settle, stateUntil, statesOf as recordStates } from './testing/holders';
 
 const dev = setUpDevBackend();
 
@@ -32,35 +34,25 @@ beforeEach(() => {
   c = new Container();
 });
 
-/** Every state a model holder's model published from its creation on, oldest first. */
-function statesOf<S>(modelHolder: Holder<ViewModel<S>>): S[] {
-  const h = stateOf(modelHolder) as Holder<S>;
-  const states: S[] = [];
-  c.listen(h, (_prev, next) => states.push(next));
-  states.push(c.read(h));
-  return states;
+/** Starts the holder's first load (once) and records its states from then on. */
+function statesOf<M extends ViewModel<unknown>>(modelHolder: Holder<M>) {
+  c.start(modelHolder);
+  return recordStates(c, modelHolder);
 }
 
-/** Resolves with the model's first state, from now on, that `done` accepts; by default an idle one. */
-function until<S extends Result<unknown>>(
-  modelHolder: Holder<ViewModel<S>>,
-  done: (s: S) => boolean = (s) => s.processState === null,
-): Promise<S> {
-  const h = stateOf(modelHolder) as Holder<S>;
-  return new Promise((resolve) => {
-    if (done(c.read(h))) return resolve(c.read(h));
-    const stop = c.listen(h, (_prev, next) => {
-      if (!done(next)) return;
-      stop();
-      resolve(next);
-    });
-  });
+/** Starts the holder's first load (once) and resolves with the first state `done` accepts. */
+function until<M extends ViewModel<Result<unknown>>>(
+  modelHolder: Holder<M>,
+  done: (s: Result<unknown>) => boolean = isIdle,
+) {
+  c.start(modelHolder);
+  return stateUntil(c, modelHolder, done);
 }
 
-const idle = <S extends Result<unknown>>(modelHolder: Holder<ViewModel<S>>) => until(modelHolder);
+const idle = <M extends ViewModel<Result<unknown>>>(modelHolder: Holder<M>) => until(modelHolder);
 
 /** Past a cached copy, which is idle too: the answer brings a cursor or an error. */
-const answered = <S extends Result<unknown>>(modelHolder: Holder<ViewModel<S>>) =>
+const answered = <M extends ViewModel<Result<unknown>>>(modelHolder: Holder<M>) =>
   until(modelHolder, (s) => s.processState === null && (s.cursor !== null || s.error !== null));
 
 /** The state's shape: load state, error type, and how much data it holds. */
@@ -203,7 +195,7 @@ describe('channel page', () => {
       const failed = await answered(channelViewModelProvider(CATEGORY));
       expect(states[1].data).toEqual(cached);
       expect(shape(failed)).toEqual({ processState: null, error, items: null, cursor: false });
-      c.refresh(channelViewModelProvider(CATEGORY));
+      c.reload(channelViewModelProvider(CATEGORY));
       const retried = await answered(channelViewModelProvider(CATEGORY));
       expect(shape(retried)).toEqual({ processState: null, error: null, items: 20, cursor: true });
     },
@@ -291,7 +283,10 @@ describe('editorial layout', () => {
 
   it('ignores a channel page cached under the same id: a layout needs its channel', async () => {
     await idle(channelViewModelProvider(CATEGORY));
-    const model = new ChannelModel<HenseiChannel>([CATEGORY, false, false], 'HenseiChannel');
+    const model = new ChannelModel<HenseiChannelKey, HenseiChannel>(
+      [CATEGORY, false, false],
+      'HenseiChannel',
+    );
     const states: Result<HenseiChannel>[] = [];
     c.listen(model.stateHolderIn(c), (_p, next) => states.push(next));
     await model.getHenseiChannel();
@@ -384,7 +379,7 @@ describe('regions', () => {
 describe('every list', () => {
   const list = <M>(h: Holder<M>) => h as unknown as Holder<ViewModel<Result<unknown>>>;
 
-  it.each([
+  const lists = [
     {
       name: 'channel page',
       h: list(channelViewModelProvider(CATEGORY)),
@@ -402,7 +397,24 @@ describe('every list', () => {
       path: '/channels/series',
     },
     { name: 'regions', h: list(areasViewModelProvider), path: '/channels/areas' },
-  ])('$name: holds a failure alone, and a refresh loads again', async ({ h, path }) => {
+  ];
+
+  it.each(lists)(
+    '$name: reading and watching send nothing; starting twice sends one request',
+    async ({ h, path }) => {
+      const requests = () => dev.sent.filter((r) => r.path.startsWith(`/ulx/v1${path}`)).length;
+      c.read(h);
+      c.listen(stateOf(h), () => {});
+      await settle();
+      expect(requests()).toBe(0);
+      c.start(h);
+      c.start(h);
+      await idle(h);
+      expect(requests()).toBe(1);
+    },
+  );
+
+  it.each(lists)('$name: holds a failure alone, and a reload loads again', async ({ h, path }) => {
     dev.ulxFault({ path, status: 500, times: 4 });
     const failed = await idle(h);
     expect(shape(failed)).toMatchObject({
@@ -411,8 +423,7 @@ describe('every list', () => {
       cursor: false,
     });
     const model = c.read(h);
-    c.refresh(h);
-    expect(c.read(h)).not.toBe(model);
+    expect(c.reload(h)).not.toBe(model);
     const retried = await idle(h);
     expect(retried.error).toBeNull();
     expect(shape(retried).items).toBeGreaterThan(0);
@@ -423,7 +434,7 @@ describe('printed edition', () => {
   const pages = () => c.read(shimenViewModelProvider).state;
 
   it('loads the issues, then the first issue stamped across its pages', async () => {
-    const dates = await c.read(paperIssueDatesViewModelProvider).future;
+    const dates = await c.start(paperIssueDatesViewModelProvider).future;
     const [first] = dates.paperIssueDates;
     expect(dates.paperIssueDates).toHaveLength(3);
     expect(dev.sent.map((r) => r.path)).toEqual([
@@ -444,7 +455,7 @@ describe('printed edition', () => {
   });
 
   it('picking another issue requests over the pages shown, then shows the new ones', async () => {
-    const dates = await c.read(paperIssueDatesViewModelProvider).future;
+    const dates = await c.start(paperIssueDatesViewModelProvider).future;
     const shown = pages().data;
     const states = statesOf(shimenViewModelProvider);
     const [, evening] = dates.paperIssueDates;
@@ -457,20 +468,19 @@ describe('printed edition', () => {
 
   it('a failed issue list fails the value and loads no pages; a refresh tries again', async () => {
     dev.ulxFault({ path: '/channels/paper/dates', status: 500, times: 4 });
-    await expect(c.read(paperIssueDatesViewModelProvider).future).rejects.toMatchObject({
+    await expect(c.start(paperIssueDatesViewModelProvider).future).rejects.toMatchObject({
       type: ErrorType.serverError,
     });
     expect(pages().processState).toBeNull();
     expect(pages().data).toBeNull();
-    c.refresh(paperIssueDatesViewModelProvider);
-    await c.read(paperIssueDatesViewModelProvider).future;
+    await c.reload(paperIssueDatesViewModelProvider).future;
     expect(pages().data).not.toBeNull();
   });
 
   it('a failed page load is the page model error; the issues stand', async () => {
     const [first] = (await new ChannelModel(-1).getPaperDates()).paperIssueDates;
     dev.ulxFault({ path: `/channels/paper/${first.date}`, status: 404, times: 4 });
-    const dates = await c.read(paperIssueDatesViewModelProvider).future;
+    const dates = await c.start(paperIssueDatesViewModelProvider).future;
     expect(dates.paperIssueDates).toHaveLength(3);
     expect(shape(pages())).toEqual({
       processState: null,

@@ -21,10 +21,21 @@ import { requireData, ResultViewModel, type Loaded } from './provider/result_vie
 /** An editorial layout: its channel id, whether notices and the like come with it, and "wh". */
 export type HenseiChannelKey = readonly [layoutId: number, withInfo: boolean, wh: boolean];
 
+/** The key of the models that need none. */
+export type NoChannelKey = -1;
+
 /** A channel id, a layout, a feature tab, or -1 for the models that need none. */
 export type ChannelModelKey = number | HenseiChannelKey | FeatureTabEnum;
 
 export type ChannelModelData = Channel | HenseiChannel | Channels;
+
+/** Each resource's model: its key, and the record its loads hold. */
+export type ChannelPageModel = ChannelModel<number, Channel>;
+export type HenseiChannelModel = ChannelModel<HenseiChannelKey, HenseiChannel>;
+export type SolvaneTopModel = ChannelModel<NoChannelKey, Channel>;
+export type FeatureChannelsModel = ChannelModel<FeatureTabEnum, Channels>;
+export type AreasModel = ChannelModel<NoChannelKey, Channels>;
+export type ShimenModel = ChannelModel<NoChannelKey, Channels>;
 
 /** The cache row of a feature tab's channel list ("channel-FeatureTabEnum.special"...). */
 export function channelsCacheKey(tab: FeatureTabEnum): string {
@@ -84,29 +95,37 @@ const channelsKind: LoadedKind<Channels> = {
   read: (json) => Channels.fromJson(json),
 };
 
+/**
+ * One class for every channel list; each load says, as the type of `this`, the key and the record
+ * of the model it serves (`ChannelPageModel`, `HenseiChannelModel`...).
+ */
 export class ChannelModel<
+  K extends ChannelModelKey = ChannelModelKey,
   T extends ChannelModelData = ChannelModelData,
 > extends ResultViewModel<T> {
   private readonly http = new ChannelHttp();
 
   /** `dataType` names the record the model loads, for its first, empty state. */
   constructor(
-    readonly key: ChannelModelKey,
+    readonly key: K,
     dataType = 'dynamic',
   ) {
     super(new Result<T>({}, dataType));
   }
 
   /** A page of the channel whose id is the key; `cursor` is the held one for a next page. */
-  async getChannel(options: { cursor?: Cursor | null; order?: string } = {}): Promise<void> {
+  async getChannel(
+    this: ChannelPageModel,
+    options: { cursor?: Cursor | null; order?: string } = {},
+  ): Promise<void> {
     const { cursor, order = 'desc' } = options;
-    const id = this.key as number;
+    const id = this.key;
     const next = isNextArticlesPage(cursor);
     await this.load(channelKind, next, next ? null : channelCacheKey(id), async () => {
       const received = await this.http.getChannel(id, { cursor: next ? cursor : null, order });
       const page = requireData(received.data);
       // A next page adds its articles to the channel held now; the rest of it is not used.
-      const held = next ? this.heldAs(Channel) : null;
+      const held = next ? this.state.data : null;
       const base = held ?? withSubChannelHead(page);
       const articles = held ? [...held.kijis, ...page.kijis] : page.kijis;
       const pickups = base.pickupKijis.length;
@@ -121,8 +140,8 @@ export class ChannelModel<
   }
 
   /** The editorial layout of the key's triple; it does not page. */
-  async getHenseiChannel(): Promise<void> {
-    const [layoutId, withInfo, wh] = this.key as HenseiChannelKey;
+  async getHenseiChannel(this: HenseiChannelModel): Promise<void> {
+    const [layoutId, withInfo, wh] = this.key;
     const cacheKey = channelCacheKey(layoutId);
     await this.load(henseiChannelKind, false, cacheKey, async () => {
       const layout = requireData((await this.http.getHenseiChannel(layoutId, withInfo, wh)).data);
@@ -136,14 +155,17 @@ export class ChannelModel<
   }
 
   /** A page of the premium series top. */
-  async getSolvanesTop(options: { cursor?: Cursor | null } = {}): Promise<void> {
+  async getSolvanesTop(
+    this: SolvaneTopModel,
+    options: { cursor?: Cursor | null } = {},
+  ): Promise<void> {
     const { cursor } = options;
     const next = isNextArticlesPage(cursor);
     await this.load(channelKind, next, next ? null : solvanesTopCacheKey, async () => {
       const received = await this.http.getSolvanesTop(next ? cursor : null);
       // Every page brings its own sub-channels and pick-ups; only the articles add up.
       const page = withSubChannelHead(requireData(received.data));
-      const held = next ? this.heldAs(Channel) : null;
+      const held = next ? this.state.data : null;
       const articles = held ? [...held.kijis, ...page.kijis] : page.kijis;
       const channel = page.copyWith({ kijis: this._setupBeforeAfterKiji(articles) });
       if (!next) writeCache(solvanesTopCacheKey, channel);
@@ -152,15 +174,18 @@ export class ChannelModel<
   }
 
   /** A page of the channel list of the key's feature tab; a cursor with `timeOrder` pages. */
-  async getChannels(options: { cursor?: Cursor | null } = {}): Promise<void> {
+  async getChannels(
+    this: FeatureChannelsModel,
+    options: { cursor?: Cursor | null } = {},
+  ): Promise<void> {
     const { cursor } = options;
-    const tab = this.key as FeatureTabEnum;
+    const tab = this.key;
     const next = cursor?.timeOrder != null;
     const cacheKey = channelsCacheKey(tab);
     await this.load(channelsKind, next, next ? null : cacheKey, async () => {
       const received = await this.http.getChannels(tab, next ? cursor : null);
       const list = requireData(received.data);
-      const held = next ? this.heldAs(Channels) : null;
+      const held = next ? this.state.data : null;
       const channels = held ? [...held.channels, ...list.channels] : list.channels;
       if (!next) writeCache(cacheKey, list);
       return { data: list.copyWith({ channels }), cursor: received.cursor };
@@ -168,7 +193,7 @@ export class ChannelModel<
   }
 
   /** The region channels; never cached. */
-  async getAreas(): Promise<void> {
+  async getAreas(this: AreasModel): Promise<void> {
     await this.load(channelsKind, false, null, async () => {
       const list = (await this.http.getAreas()).data;
       if (list === null) throw new ResultError(ErrorType.requestError);
@@ -182,7 +207,7 @@ export class ChannelModel<
   }
 
   /** The pages of one printed issue, their articles stamped with one id list across all pages. */
-  async getPaper(date: string, type: string): Promise<void> {
+  async getPaper(this: ShimenModel, date: string, type: string): Promise<void> {
     await this.load(channelsKind, false, null, async () => {
       const issue = await this.http.getPaper(date, type);
       const stamped = stampIssuePages(issue.channels.map((page) => page.kijis));
@@ -197,91 +222,63 @@ export class ChannelModel<
   }
 
   /** `loadResult` with the cached first page shown first when there is a readable one. */
-  private load<D extends ChannelModelData>(
-    kind: LoadedKind<D>,
+  private load(
+    kind: LoadedKind<T>,
     next: boolean,
     cacheKey: string | null,
-    fetch: () => Promise<Loaded<D>>,
+    fetch: () => Promise<Loaded<T>>,
   ): Promise<void> {
     return this.loadResult(kind.name, next, async () => {
       if (cacheKey !== null) await this.showCached(kind, cacheKey);
-      // The model's record type is the one its loads give; `publish` casts the same way.
-      return (await fetch()) as Loaded<ChannelModelData> as Loaded<T>;
+      return fetch();
     });
   }
 
   /** A row that does not read as the record, or a database that fails, shows nothing. */
-  private async showCached<D extends ChannelModelData>(
-    kind: LoadedKind<D>,
-    key: string,
-  ): Promise<void> {
+  private async showCached(kind: LoadedKind<T>, key: string): Promise<void> {
     try {
       const [row] = await CacheData.fetch(key);
       if (row === undefined) return;
-      this.publish(new Result({ data: kind.read(decodeJson(row.data)) }, kind.name));
+      this.state = new Result<T>({ data: kind.read(decodeJson(row.data)) }, kind.name);
     } catch {
       // The fetch goes on; the requesting state stays until it ends.
     }
   }
-
-  private publish(result: Result<ChannelModelData>): void {
-    this.state = result as Result<T>;
-  }
 }
 
-/** A channel page; made with its first page loading, newest first. */
+/** A channel page; its first load is the first page, newest first. */
 export const channelViewModelProvider = holderFamily(
-  (channelId: number) => {
-    const model = new ChannelModel<Channel>(channelId, Channel.recordName);
-    void model.getChannel();
-    return model;
-  },
-  { name: 'channelViewModelProvider' },
+  (channelId: number): ChannelPageModel => new ChannelModel(channelId, Channel.recordName),
+  { name: 'channelViewModelProvider', start: (model) => void model.getChannel() },
 );
 
 /** An editorial layout by (layout id, with notices and the like, "wh"). */
 export const henseiChannelViewModelProvider = holderFamily(
-  (key: HenseiChannelKey) => {
-    const model = new ChannelModel<HenseiChannel>(key, HenseiChannel.recordName);
-    void model.getHenseiChannel();
-    return model;
-  },
-  { name: 'henseiChannelViewModelProvider' },
+  (key: HenseiChannelKey): HenseiChannelModel => new ChannelModel(key, HenseiChannel.recordName),
+  { name: 'henseiChannelViewModelProvider', start: (model) => void model.getHenseiChannel() },
 );
 
 /** The premium series top. */
 export const solvaneTopViewModelProvider = holder(
-  () => {
-    const model = new ChannelModel<Channel>(-1, Channel.recordName);
-    void model.getSolvanesTop();
-    return model;
-  },
-  { name: 'solvaneTopViewModelProvider' },
+  (): SolvaneTopModel => new ChannelModel<NoChannelKey, Channel>(-1, Channel.recordName),
+  { name: 'solvaneTopViewModelProvider', start: (model) => void model.getSolvanesTop() },
 );
 
 /** A feature tab's list of channels. */
 export const channelsViewModelProvider = holderFamily(
-  (tab: FeatureTabEnum) => {
-    const model = new ChannelModel<Channels>(tab, Channels.recordName);
-    void model.getChannels();
-    return model;
-  },
-  { name: 'channelsViewModelProvider' },
+  (tab: FeatureTabEnum): FeatureChannelsModel => new ChannelModel(tab, Channels.recordName),
+  { name: 'channelsViewModelProvider', start: (model) => void model.getChannels() },
 );
 
 /** The region channels. */
 export const areasViewModelProvider = holder(
-  () => {
-    const model = new ChannelModel<Channels>(-1, Channels.recordName);
-    void model.getAreas();
-    return model;
-  },
-  { name: 'areasViewModelProvider' },
+  (): AreasModel => new ChannelModel<NoChannelKey, Channels>(-1, Channels.recordName),
+  { name: 'areasViewModelProvider', start: (model) => void model.getAreas() },
 );
 
 /** The pages of the printed issue shown last; loaded by `getPaper` only. */
 export const shimenViewModelProvider = holder(
-  () => new ChannelModel<Channels>(-1, Channels.recordName),
+  (): ShimenModel => new ChannelModel<NoChannelKey, Channels>(-1, Channels.recordName),
   { name: 'shimenViewModelProvider' },
 );
 

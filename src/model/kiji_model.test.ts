@@ -2,13 +2,13 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { sampleAccounts } from '../../dev-backend/server';
 import { Auth } from './entity/auth';
 import { KijiStockStatus, type Kiji } from './entity/kiji';
-import { ProcessState, type Result } from './entity/result';
+import { ProcessState } from './entity/result';
 import { ErrorType } from './entity/result_error';
 import { User } from './entity/user';
 import { ChannelHttp } from './http/channel_http';
 import { KijiModel, kijiProvider, rankingViewModelProvider } from './kiji_model';
 import type { AsyncValue } from './provider/async_value';
-import { Container, stateOf } from './provider/holder';
+import { Container } from './provider/holder';
 import { kijiHistoryProvider } from './provider/kiji_history_provider';
 import {
   authProvider,
@@ -16,6 +16,7 @@ import {
   userKijiStockStatusProvider,
 } from './provider/user_provider';
 import { setUpDevBackend } from './testing/dev_backend_fixture';
+import { settle, stateUntil, until } from './testing/holders';
 
 const dev = setUpDevBackend();
 
@@ -47,18 +48,10 @@ function logIn(account: typeof paid | typeof free) {
 
 const articleRequests = (id: string) => dev.sent.filter((r) => r.path === `/ulx/v1/kijis/${id}`);
 
-/** The value once it is no longer loading. */
+/** The value, started as a screen starts it, once it is no longer loading. */
 function computed(id: string): Promise<AsyncValue<Kiji>> {
-  const h = kijiProvider(id);
-  return new Promise((resolve) => {
-    const now = c.read(h);
-    if (now.status !== 'loading') return resolve(now);
-    const stop = c.listen(h, (_prev, next) => {
-      if (next.status === 'loading') return;
-      stop();
-      resolve(next);
-    });
-  });
+  c.start(kijiProvider(id));
+  return until(c, kijiProvider(id), (v) => v.status !== 'loading');
 }
 
 async function loaded(id: string): Promise<Kiji> {
@@ -72,6 +65,8 @@ const stockOf = (id: string) => c.read(userKijiStockStatusProvider(id));
 describe('article store', () => {
   it('loads an article for a logged-out reader: not saved, saving not offered', async () => {
     expect(c.read(kijiProvider(savedId)).status).toBe('loading');
+    await settle();
+    expect(articleRequests(savedId)).toHaveLength(0);
     const kiji = await loaded(savedId);
     expect(kiji.newsItemId).toBe(savedId);
     expect(kiji.mNewsiItemIds).toBeNull();
@@ -93,11 +88,11 @@ describe('article store', () => {
     expect(stockOf(savedId)).toEqual(new KijiStockStatus(stock));
   });
 
-  it('loads each id once, whoever watches or reads it', async () => {
+  it('loads each id once, whoever watches, reads or starts it', async () => {
     const stop = c.listen(kijiProvider(savedId), () => {});
     const [a, b] = await Promise.all([
-      c.read(kijiProvider(savedId)).future,
-      c.read(kijiProvider(savedId)).future,
+      c.start(kijiProvider(savedId)).future,
+      c.start(kijiProvider(savedId)).future,
     ]);
     expect(a).toBe(b);
     stop();
@@ -110,6 +105,7 @@ describe('article store', () => {
     await loaded(savedId);
     logIn(free);
     expect(c.read(kijiProvider(savedId)).status).toBe('loading');
+    // The screen watching it starts the new load (its hook's effect).
     await loaded(savedId);
     expect(stockOf(savedId).enableStockMember).toBe(false);
     c.set(loginedUserProvider, userOf({ ...free, paid: true }));
@@ -138,7 +134,7 @@ describe('article store', () => {
     stop();
   });
 
-  it('reloads an article nobody watches when it is next read', async () => {
+  it('reloads an article nobody watches when it is next started', async () => {
     await loaded(otherId);
     logIn(paid);
     expect(articleRequests(otherId)).toHaveLength(1);
@@ -149,7 +145,7 @@ describe('article store', () => {
   it('publishes nothing of a load that a login change overtook', async () => {
     const stop = c.listen(kijiProvider(savedId), () => {});
     dev.ulxFault({ path: `/kijis/${savedId}`, delayMs: 1, times: 1 });
-    const stale = c.read(kijiProvider(savedId)).future;
+    const stale = c.start(kijiProvider(savedId)).future;
     const release = await dev.nextHeld();
     logIn(paid);
     await loaded(savedId);
@@ -177,7 +173,7 @@ describe('article store', () => {
       expect(failed.status).toBe('error');
       expect(failed.status === 'error' && failed.error).toMatchObject(error);
       expect(stockOf(savedId)).toBe(before);
-      c.refresh(kijiProvider(savedId));
+      c.reload(kijiProvider(savedId));
       expect((await loaded(savedId)).newsItemId).toBe(savedId);
     },
   );
@@ -193,21 +189,10 @@ describe('article store', () => {
 });
 
 describe('ranking', () => {
-  const ranking = () => c.read(stateOf(rankingViewModelProvider));
-
-  function idle(): Promise<Result<readonly Kiji[]>> {
-    return new Promise((resolve) => {
-      if (ranking().processState === null) return resolve(ranking());
-      const stop = c.listen(stateOf(rankingViewModelProvider), (_prev, next) => {
-        if (next.processState !== null) return;
-        stop();
-        resolve(next);
-      });
-    });
-  }
+  const idle = () => stateUntil(c, rankingViewModelProvider);
 
   it('loads the ranked articles stamped with the whole list, without cursor', async () => {
-    expect(ranking().processState).toBe(ProcessState.requesting);
+    expect(c.start(rankingViewModelProvider).state.processState).toBe(ProcessState.requesting);
     const { data, cursor } = await idle();
     expect(dev.sent.map((r) => r.path)).toEqual(['/ulx/v1/kijis/rankings']);
     expect(data).toHaveLength(20);
@@ -222,10 +207,11 @@ describe('ranking', () => {
 
   it('holds a failure alone, and a refresh loads again', async () => {
     dev.ulxFault({ path: '/kijis/rankings', status: 500, times: 4 });
+    c.start(rankingViewModelProvider);
     const failed = await idle();
     expect(failed.error?.type).toBe(ErrorType.serverError);
     expect(failed.data).toBeNull();
-    c.refresh(rankingViewModelProvider);
+    c.reload(rankingViewModelProvider);
     expect((await idle()).data).toHaveLength(20);
   });
 });

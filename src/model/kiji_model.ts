@@ -79,12 +79,8 @@ export const kijiProvider = asyncFamily(
   },
 );
 
-/** The ranking list's model, loading from its creation on. */
-export const rankingViewModelProvider = holder(
-  () => {
-    const model = new KijiModel();
-    void model.getRanking();
-    return model;
-  },
-  { name: 'rankingViewModelProvider' },
-);
+/** The ranking list's model; its first load is the ranking. */
+export const rankingViewModelProvider = holder(() => new KijiModel(), {
+  name: 'rankingViewModelProvider',
+  start: (model) => void model.getRanking(),
+});

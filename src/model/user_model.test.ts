@@ -24,6 +24,7 @@ import {
   userKijiStockStatusProvider,
 } from './provider/user_provider';
 import { setUpDevBackend } from './testing/dev_backend_fixture';
+import { isAnswered, settle, stateUntil } from './testing/holders';
 import {
   followLimitMessage,
   Param,
@@ -54,20 +55,10 @@ function model(withUser = true): UserModel {
   return new UserModel(c, c.read(authProvider), withUser ? c.read(loginedUserProvider) : null);
 }
 
-/** The state of a list holder once its load has ended. */
+/** The state of a list holder, started as its screen starts it, once its load has ended. */
 function settled(h: Holder<UserModel>): Promise<Result<UserModelData>> {
-  const state = stateOf(h);
-  return new Promise((resolve) => {
-    const done = (r: Result<UserModelData>) =>
-      r.processState === null && (r.data !== null || r.error !== null);
-    const first = c.read(state);
-    if (done(first)) return resolve(first);
-    const stop = c.listen(state, (_, next) => {
-      if (!done(next)) return;
-      stop();
-      resolve(next);
-    });
-  });
+  c.start(h);
+  return stateUntil(c, h, isAnswered);
 }
 
 const list = (type: Type, keyword: string | null = null) =>
@@ -86,6 +77,24 @@ describe('list loads', () => {
       expect(dev.sent).toEqual([]);
     },
   );
+
+  it('a list loads its first page when started, once per model, also after a login change', async () => {
+    logIn(paid);
+    const h = list(Type.getHistory);
+    const history = () => requests('/user/history/kijis').length;
+    c.listen(stateOf(h), () => {});
+    await settle();
+    expect(history()).toBe(0);
+    c.start(h);
+    c.start(h);
+    await settled(h);
+    expect(history()).toBe(1);
+    logIn(free);
+    await settle();
+    expect(history()).toBe(1);
+    await settled(h);
+    expect(history()).toBe(2);
+  });
 
   it('follow list: first page with the followed ids, then the next page joined', async () => {
     logIn(paid);
@@ -121,7 +130,7 @@ describe('list loads', () => {
     expect(c.read(h).state.error?.type).toBe(ErrorType.serverError);
     expect(c.read(h).state.data).toBeNull();
     dev.backend.control.reset();
-    c.refresh(h);
+    c.reload(h);
     expect(channelIds(await settled(h))).toHaveLength(10);
   });
 
@@ -542,9 +551,9 @@ describe('holders', () => {
     logIn(paid);
     dev.ulxFault({ path: '/user/stock/kijis', method: 'GET', delayMs: 1, times: 1 });
     const h = list(Type.getStock);
-    const old = c.read(h);
+    const old = c.start(h);
     const release = await dev.nextHeld();
-    c.refresh(h);
+    c.reload(h);
     const r = await settled(h);
     release();
     expect(c.read(h)).not.toBe(old);

@@ -18,7 +18,7 @@ import { ChannelHttp } from './http/channel_http';
 import { UserHttp } from './http/user_http';
 import { stampListedIds } from './kiji_stamps';
 import { userAreasProvider } from './provider/areas_provider';
-import { derivedFamily, derivedHolder, type Container } from './provider/holder';
+import { derivedFamily, derivedHolder, unhandled, type Container } from './provider/holder';
 import {
   myPageFollowFragmentUpdateFollowChannelsProvider,
   myPageStockFragmentUpdateStockKijiProvider,
@@ -352,37 +352,36 @@ export const userModelProvider = derivedHolder(
 );
 
 /**
- * The my-page list of a type; re-made, and loading its first page again, on every login change
- * (the saved list also on every profile change) and on refresh.
+ * The my-page list of a type; re-made on every login change (the saved list also on every profile
+ * change) and on refresh. Its first load is the first page of its type, started for each new model.
  */
 export const userModelStateNotifierProvider = derivedFamily(
   (param: Param, get, c) => {
     const auth = get(authProvider);
     const user = param.type === Type.getStock ? get(loginedUserProvider) : null;
-    const model = new UserModel(c, auth, user);
-    startLoad(model, param);
-    return model;
+    return new UserModel(c, auth, user);
   },
   // Keys meet by `Param`'s own equality: by type alone.
-  { name: 'userModelStateNotifierProvider' },
+  {
+    name: 'userModelStateNotifierProvider',
+    start: (model, _c, param) => void firstLoad(model, param),
+  },
 );
 
-function startLoad(model: UserModel, param: Param): void {
+/** The first page of the key's list; a search list searches with the key's keyword. */
+function firstLoad(model: UserModel, param: Param): Promise<void> {
   switch (param.type) {
     case Type.getFollow:
-      void model.getFollowChannels();
-      return;
+      return model.getFollowChannels();
     case Type.getStock:
-      void model.getStockKijis();
-      return;
+      return model.getStockKijis();
     case Type.searchStock:
-      void model.searchStockKijis(param.keyword ?? '');
-      return;
+      return model.searchStockKijis(param.keyword ?? '');
     case Type.getHistory:
-      void model.getPianoHistoryKijis();
-      return;
+      return model.getPianoHistoryKijis();
     case Type.getTrend:
-      void model.getPianoTrend();
-      return;
+      return model.getPianoTrend();
+    default:
+      return unhandled(param.type);
   }
 }

@@ -5,8 +5,9 @@ import { ProcessState, type Result } from './entity/result';
 import { ErrorType, ResultError } from './entity/result_error';
 import { HttpTimeoutError, type HttpTimer, type HttpTransport } from './http/http_client';
 import { VideoHttp } from './http/video_http';
-import { Container, stateOf } from './provider/holder';
+import { Container } from './provider/holder';
 import { setUpDevBackend } from './testing/dev_backend_fixture';
+import { stateUntil } from './testing/holders';
 import { VideoModel, videosViewModelProvider, type Videos } from './video_model';
 
 const dev = setUpDevBackend();
@@ -25,15 +26,11 @@ function recordingTransport() {
 }
 
 describe('videos tab', () => {
-  it('starts loading when its holder is made and holds the three lists', async () => {
+  it('starts loading when it is started and holds the three lists', async () => {
     const c = new Container();
-    const loaded = new Promise<Result<Videos>>((resolve) =>
-      c.listen(stateOf(videosViewModelProvider), (_, next) => {
-        if (next.processState === null) resolve(next);
-      }),
-    );
-    expect(c.read(videosViewModelProvider).state.processState).toBe(ProcessState.requesting);
-    expect(lists(await loaded)).toEqual([
+    expect(c.read(videosViewModelProvider).state.processState).toBeNull();
+    expect(c.start(videosViewModelProvider).state.processState).toBe(ProcessState.requesting);
+    expect(lists(await stateUntil(c, videosViewModelProvider))).toEqual([
       ['top', 5],
       ['latest', 12],
       ['ranking', 10],

@@ -33,12 +33,8 @@ export class VideoModel extends ResultViewModel<Videos> {
   }
 }
 
-/** The videos tab's model, loading from its creation on. */
-export const videosViewModelProvider = holder(
-  () => {
-    const model = new VideoModel();
-    void model.getVideoList();
-    return model;
-  },
-  { name: 'videosViewModelProvider' },
-);
+/** The videos tab's model; its first load is the video lists. */
+export const videosViewModelProvider = holder(() => new VideoModel(), {
+  name: 'videosViewModelProvider',
+  start: (model) => void model.getVideoList(),
+});

@@ -10,6 +10,7 @@ import {
   installFakeBackEnd,
   type SentRequest,
 } from '../model/http/testing/fake_back_end';
+import { settle } from '../model/testing/holders';
 import { firebaseAnalytics } from '../platform/firebase_analytics';
 import { QorAnalytics, QorAnalyticsEvent } from './analytics';
 
@@ -19,8 +20,6 @@ let analytics: QorAnalytics;
 const isHit = (s: SentRequest) => s.address.startsWith(fakeBases.piano);
 const hitPages = () =>
   backEnd.sent.filter(isHit).map((s) => new URL(s.address).searchParams.get('loc'));
-/** Lets the analytics calls that are not waited for finish. */
-const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 beforeEach(() => {
   analytics = new QorAnalytics();

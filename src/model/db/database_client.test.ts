@@ -6,6 +6,7 @@ import { KijiHistory } from './kiji_history';
 import type { SqlEngine } from './sql_engine';
 import { openMemoryEngine } from './sqlite_engine';
 import { schema } from './table';
+import { settle } from '../testing/holders';
 
 let now = 1_000;
 const clock = () => now;
@@ -23,9 +24,6 @@ async function openClient() {
   await made.client.initDB();
   return made;
 }
-
-/** Lets writes that were started without waiting finish. */
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** The statements of every object in the file, in the order they were made. */
 async function schemaOf(engine: SqlEngine): Promise<unknown[]> {

@@ -12,6 +12,7 @@ import { sampleAccounts, sampleSocial } from '../../../dev-backend/server';
 import { buildSettings } from '../../build_settings';
 import { FeatureTabEnum } from '../../const/config';
 import { F, Flavor } from '../../flavors';
+import { clock } from '../entity/clock';
 import { Auth } from '../entity/auth';
 import type { Cursor } from '../entity/cursor';
 import type { Result } from '../entity/result';
@@ -33,7 +34,7 @@ import { UserHttp } from './user_http';
 import { VideoHttp } from './video_http';
 
 setUpDevBackend({ flavor: null });
-const catalog = new Catalog(Date.now());
+const catalog = new Catalog(clock.now());
 const channels = new ChannelHttp();
 
 /** Follows the cursors to the last page; fails on a page that repeats. */
@@ -120,7 +121,7 @@ describe('content answers read into records', () => {
 
 describe('search answers read by the search model', () => {
   type Edit = [key: string, selected: boolean, kind: string, value: string];
-  const daysAgo = (days: number) => format(new Date(Date.now() - days * 86_400_000), 'yyyy-MM-dd');
+  const daysAgo = (days: number) => format(new Date(clock.now() - days * 86_400_000), 'yyyy-MM-dd');
 
   it.each<[string, Edit[]]>([
     ['the initial conditions', []],

@@ -130,8 +130,20 @@ describe('account and user data', () => {
     expect(articles.data).not.toBeNull();
   });
 
-  it('uploads the push settings', async () => {
+  it('uploads the push settings: the server takes the device token and the five switches', async () => {
     await new PushHttp().putPushSettings('device:token-1', new PushSettings({ gougai: false }));
+    expect(dev.sent.map((r) => [r.method, r.path])).toEqual([
+      ['PUT', '/ulx/v1/device/settings/push/device%3Atoken-1'],
+    ]);
+    expect(JSON.parse(dev.sent[0].body!)).toEqual({
+      push: {
+        gougai: false,
+        pickup_morning: true,
+        pickup_noon: true,
+        pickup_evening: true,
+        pickup_night: true,
+      },
+    });
   });
 });
 

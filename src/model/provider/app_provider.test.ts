@@ -18,9 +18,8 @@ import {
   webViewIsLoadingProvider,
   widgetNewsItemIdProvider,
 } from './app_provider';
+import { settle } from '../testing/holders';
 import { Container, type Holder } from './holder';
-
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 describe('frame holders', () => {
   it.each([

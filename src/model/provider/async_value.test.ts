@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { settle } from '../testing/holders';
 import { asyncFamily, asyncHolder, type AsyncValue } from './async_value';
 import { Container, holder } from './holder';
 
@@ -13,7 +14,6 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-const settled = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const shown = <T>(v: AsyncValue<T>) =>
   v.status === 'data' ? v.value : v.status === 'error' ? `error:${String(v.error)}` : 'loading';
 
@@ -24,10 +24,10 @@ describe('asyncHolder', () => {
     const h = asyncHolder(() => run.promise);
     const heard: string[] = [];
     c.listen(h, (_prev, next) => heard.push(String(shown(next))));
-    expect(c.read(h).status).toBe('loading');
+    expect(c.start(h).status).toBe('loading');
     run.resolve('issues');
     await expect(c.read(h).future).resolves.toBe('issues');
-    await settled();
+    await settle();
     expect(shown(c.read(h))).toBe('issues');
     expect(heard).toEqual(['issues']);
   });
@@ -36,10 +36,10 @@ describe('asyncHolder', () => {
     const c = new Container();
     const run = deferred<string>();
     const h = asyncHolder(() => run.promise);
-    const { future } = c.read(h);
+    const { future } = c.start(h);
     run.reject('down');
     await expect(future).rejects.toBe('down');
-    await settled();
+    await settle();
     expect(shown(c.read(h))).toBe('error:down');
   });
 
@@ -48,8 +48,8 @@ describe('asyncHolder', () => {
     const h = asyncHolder<string>(() => {
       throw new Error('at once');
     });
-    await expect(c.read(h).future).rejects.toThrow('at once');
-    await settled();
+    await expect(c.start(h).future).rejects.toThrow('at once');
+    await settle();
     expect(c.read(h).status).toBe('error');
   });
 
@@ -58,14 +58,14 @@ describe('asyncHolder', () => {
     const runs = [deferred<string>(), deferred<string>()];
     let n = 0;
     const h = asyncHolder(() => runs[n++].promise);
-    c.read(h);
-    c.refresh(h);
+    c.start(h);
+    c.reload(h);
     expect(c.read(h).status).toBe('loading');
     runs[0].resolve('old');
-    await settled();
+    await settle();
     expect(c.read(h).status).toBe('loading');
     runs[1].resolve('new');
-    await settled();
+    await settle();
     expect(shown(c.read(h))).toBe('new');
     expect(n).toBe(2);
   });
@@ -77,10 +77,9 @@ describe('asyncHolder', () => {
       checks.push(isCurrent);
       return checks.length;
     });
-    await c.read(h).future;
+    await c.start(h).future;
     expect(checks[0]()).toBe(true);
-    c.refresh(h);
-    await c.read(h).future;
+    await c.reload(h).future;
     expect(checks.map((isCurrent) => isCurrent())).toEqual([false, true]);
   });
 });
@@ -104,10 +103,10 @@ describe('asyncFamily with a selection', () => {
     computed = [];
     const c = new Container();
     const stop = c.listen(article('1'), () => {});
-    await c.read(article('1')).future;
+    await c.start(article('1')).future;
     c.set(reader, change);
-    await c.read(article('1')).future;
-    await settled();
+    await c.start(article('1')).future;
+    await settle();
     expect(computed).toEqual(computes);
     expect(shown(c.read(article('1')))).toBe(`1 for ${change.account}`);
     stop();
@@ -116,19 +115,37 @@ describe('asyncFamily with a selection', () => {
   it('keeps one value per key, each computed once until refreshed', async () => {
     computed = [];
     const c = new Container();
-    await Promise.all([c.read(article('1')).future, c.read(article('2')).future]);
-    c.read(article('1'));
-    c.refresh(article('2'));
-    await c.read(article('2')).future;
+    await Promise.all([c.start(article('1')).future, c.start(article('2')).future]);
+    c.start(article('1'));
+    await c.reload(article('2')).future;
     expect(computed).toEqual(['1@a', '2@a', '2@a']);
   });
 
-  it('computes an unwatched value again when it is next read', async () => {
+  it('computes an unwatched value again when it is next started', async () => {
     computed = [];
     const c = new Container();
-    await c.read(article('3')).future;
+    await c.start(article('3')).future;
     c.set(reader, { account: 'c', name: 'x' });
+    c.read(article('3'));
     expect(computed).toEqual(['3@a']);
-    await expect(c.read(article('3')).future).resolves.toBe('3 for c');
+    await expect(c.start(article('3')).future).resolves.toBe('3 for c');
+  });
+});
+
+describe('starting', () => {
+  it('creating or reading computes nothing; the first start computes once', async () => {
+    const c = new Container();
+    let runs = 0;
+    const h = asyncHolder(async () => ++runs);
+    c.read(h);
+    c.listen(h, () => {});
+    await settle();
+    expect([runs, c.read(h).status]).toEqual([0, 'loading']);
+    c.start(h);
+    c.start(h);
+    await expect(c.start(h).future).resolves.toBe(1);
+    await settle();
+    c.start(h);
+    expect(runs).toBe(1);
   });
 });

@@ -1,8 +1,10 @@
 /**
- * Holders of a value that is computed asynchronously (an article, the printed issues): while it
- * computes they hold `loading`, then the value or the failure. Every state carries the
- * computation's `future`, so code outside views can wait for it. Refreshing the holder computes
- * again; a computation that a newer one replaced publishes nothing.
+ * Holders of a value that is computed asynchronously (an article, the printed issues): until it
+ * has computed they hold `loading`, then the value or the failure. Every state carries the
+ * computation's `future`, so code outside views can wait for it. Creating the holder only sets the
+ * computation up: `Container.start` runs it (a screen's hook, a preload), and a refresh or a
+ * change of what it selected sets up a new one, run by the next start. A computation that a newer
+ * one replaced publishes nothing.
  */
 import { deepEquals } from '../entity/value';
 import {
@@ -20,7 +22,7 @@ export type AsyncValue<T> =
   | { readonly status: 'data'; readonly value: T; readonly future: Promise<T> }
   | { readonly status: 'error'; readonly error: unknown; readonly future: Promise<T> };
 
-export interface AsyncHolderOptions extends HolderOptions {
+export interface AsyncHolderOptions extends Omit<HolderOptions, 'start'> {
   /**
    * The part of other holders the value depends on, read with `get`: when a holder read here
    * changes, the value is computed again only if this selection changed (deep equality).
@@ -41,7 +43,7 @@ export function asyncHolder<T>(
 ): Holder<AsyncValue<T>> {
   const self: Holder<AsyncValue<T>> = derivedHolder(
     (get, c) => computeOrKeep(self, get, c, options.select, (isCurrent) => compute(c, isCurrent)),
-    options,
+    { ...options, start: begin },
   );
   return self;
 }
@@ -54,7 +56,7 @@ export function asyncFamily<K, T>(
   const family: (key: K) => Holder<AsyncValue<T>> = derivedFamily(
     (key, get, c) =>
       computeOrKeep(family(key), get, c, options.select, (isCurrent) => compute(key, c, isCurrent)),
-    options,
+    { ...options, start: begin },
   );
   return family;
 }
@@ -107,22 +109,37 @@ function computeOrKeep<T>(
   }
   if (memo !== undefined) memo.run.current = false;
   const run = { current: true };
-  const started = start(self, c, () => compute(() => run.current));
+  const started = setUp(self, c, () => compute(() => run.current));
   byHolder.set(self, { seen, selected, latest: started, run });
   return started;
 }
 
-function start<T>(
+/** Runs each set-up computation, by its future; a computation runs once. */
+const gates = new WeakMap<Promise<unknown>, () => void>();
+
+function begin(value: AsyncValue<unknown>): void {
+  const run = gates.get(value.future);
+  gates.delete(value.future);
+  run?.();
+}
+
+function setUp<T>(
   self: Holder<AsyncValue<T>>,
   c: Container,
   compute: () => Promise<T>,
 ): AsyncValue<T> {
-  let future: Promise<T>;
-  try {
-    future = compute();
-  } catch (error) {
-    future = Promise.reject(error);
-  }
+  let run = () => {};
+  const future = new Promise<T>((resolve, reject) => {
+    run = () => {
+      // A computation that throws before its first wait fails the future like one that rejects.
+      try {
+        resolve(compute());
+      } catch (error) {
+        reject(error);
+      }
+    };
+  });
+  gates.set(future, run);
   const settle = (next: AsyncValue<T>) => {
     const memo = memosIn(c).get(self);
     if (memo?.latest.future === future) memo.latest = next;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Channel } from '../entity/channel';
 import { ProcessState, Result } from '../entity/result';
+import { settle } from '../testing/holders';
 import {
   Container,
   ViewModel,
@@ -10,9 +11,6 @@ import {
   holderFamily,
   stateOf,
 } from './holder';
-
-/** Lets the end-of-task release checks run. */
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 describe('lifetime', () => {
   it.each([
@@ -164,6 +162,40 @@ describe('keyed holders', () => {
     expect(c.read(title('MyNewsFrame'))).toBe('A');
   });
 
+  it('a released entry that nothing watches leaves its family; a watched one stays', async () => {
+    const c = new Container();
+    const other = new Container();
+    const loading = holderFamily((_k: string) => false, { name: 'loading', keep: false });
+    const dropped = loading('a');
+    const watched = loading('b');
+    c.set(dropped, true);
+    c.listen(watched, () => {});
+    other.listen(dropped, () => {})();
+    await settle();
+    expect(loading('a')).not.toBe(dropped);
+    expect(loading('b')).toBe(watched);
+  });
+
+  it('a released entry watched in one container stays while another drops it', async () => {
+    const a = new Container();
+    const b = new Container();
+    const loading = holderFamily((_k: string) => false, { name: 'loading', keep: false });
+    const h = loading('k');
+    a.listen(h, () => {});
+    b.read(h);
+    await settle();
+    expect(loading('k')).toBe(h);
+  });
+
+  it('a kept entry stays in its family with nothing watching', async () => {
+    const c = new Container();
+    const title = holderFamily((_k: string) => '', { name: 'title' });
+    const h = title('k');
+    c.listen(h, () => {})();
+    await settle();
+    expect(title('k')).toBe(h);
+  });
+
   it('releases each key on its own', async () => {
     const c = new Container();
     const loading = holderFamily((_k: string) => false, { name: 'loading', keep: false });
@@ -269,7 +301,7 @@ describe('derived holders', () => {
   });
 });
 
-/** A list model: its first load starts when it is created and ends when the test says so. */
+/** A list model whose first load ends when the test says so. */
 class ListModel extends ViewModel<Result<string>> {
   private finish: ((data: string) => void) | null = null;
 
@@ -290,45 +322,132 @@ class ListModel extends ViewModel<Result<string>> {
   }
 }
 
-describe('view models', () => {
-  const setup = (keep = true) => {
-    const c = new Container();
-    const auth = holder<string | null>(() => null, { name: 'auth' });
-    const models: ListModel[] = [];
-    const listProvider = derivedHolder(
-      (get) => {
-        const model = new ListModel(get(auth));
+/** A list holder whose model starts its first load from `start`; `loads` lists the models started. */
+const setup = (keep = true) => {
+  const c = new Container();
+  const auth = holder<string | null>(() => null, { name: 'auth' });
+  const models: ListModel[] = [];
+  const loads: ListModel[] = [];
+  const listProvider = derivedHolder(
+    (get) => {
+      const model = new ListModel(get(auth));
+      models.push(model);
+      return model;
+    },
+    {
+      name: 'listProvider',
+      keep,
+      start: (model) => {
+        loads.push(model);
         model.load();
-        models.push(model);
-        return model;
       },
-      { name: 'listProvider', keep },
-    );
-    return { c, auth, models, listProvider, state: stateOf(listProvider) };
-  };
+    },
+  );
+  return { c, auth, models, loads, listProvider, state: stateOf(listProvider) };
+};
 
-  it('publish their state to the watchers of stateOf', async () => {
-    const { c, models, state } = setup();
-    const seen: Result<string>[] = [];
-    c.listen(state, (_prev, next) => seen.push(next));
-    expect(c.read(state).processState).toBe(ProcessState.requesting);
-    await models[0].answer('記事');
-    expect(seen.map((r) => r.data)).toEqual(['記事']);
+describe('first loads', () => {
+  it('creating, reading or watching a holder starts nothing', () => {
+    const { c, models, loads, listProvider, state } = setup();
+    c.read(listProvider);
+    c.listen(state, () => {});
+    expect(models).toHaveLength(1);
+    expect(loads).toEqual([]);
     expect(c.read(state).processState).toBeNull();
   });
 
-  it('refresh builds a new model whose first load starts; the old one shows nowhere', async () => {
-    const { c, models, listProvider, state } = setup();
-    const seen: (string | null)[] = [];
-    c.listen(state, (_prev, next) => seen.push(next.data));
+  it('start runs the first load once per instance', () => {
+    const { c, models, loads, listProvider } = setup();
+    expect(c.start(listProvider)).toBe(models[0]);
+    c.start(listProvider);
+    expect(loads).toEqual([models[0]]);
+  });
+
+  it('publishing into a holder creates it without starting it', () => {
+    const c = new Container();
+    let started = 0;
+    const tabs = holder<string | null>(() => null, { name: 'tabs', start: () => started++ });
+    c.set(tabs, 'published');
+    expect(c.read(tabs)).toBe('published');
+    expect(started).toBe(0);
+    c.start(tabs);
+    c.start(tabs);
+    expect(started).toBe(1);
+  });
+
+  it('each container starts its own instance', () => {
+    const { c, loads, listProvider } = setup();
+    const other = new Container();
+    c.start(listProvider);
+    other.start(listProvider);
+    expect(loads).toEqual([c.read(listProvider), other.read(listProvider)]);
+  });
+
+  it('a re-created instance starts again: after a refresh and after a watched holder changed', () => {
+    const { c, auth, models, loads, listProvider } = setup();
+    c.start(listProvider);
     c.refresh(listProvider);
+    expect(loads).toHaveLength(1);
+    c.start(listProvider);
+    c.set(auth, 'acc-1');
+    c.start(listProvider);
+    expect(loads).toEqual(models);
+    expect(loads.map((m) => m.account)).toEqual([null, null, 'acc-1']);
+  });
+
+  it('reload re-creates the instance and starts it', () => {
+    const { c, models, loads, listProvider, state } = setup();
+    c.start(listProvider);
+    expect(c.reload(listProvider)).toBe(models[1]);
+    expect(loads).toEqual(models);
+    expect(c.read(state).processState).toBe(ProcessState.requesting);
+  });
+
+  it('a keyed entry hears its key', () => {
+    const c = new Container();
+    const started: string[] = [];
+    const list = holderFamily((key: string) => key.length, {
+      name: 'list',
+      start: (value, _c, key) => started.push(`${key}:${value}`),
+    });
+    c.start(list('abc'));
+    c.start(list('de'));
+    c.start(list('abc'));
+    expect(started).toEqual(['abc:3', 'de:2']);
+  });
+});
+
+describe('view models', () => {
+  it('publish their state to the watchers of stateOf', async () => {
+    const { c, models, listProvider, state } = setup();
+    const seen: Result<string>[] = [];
+    c.listen(state, (_prev, next) => seen.push(next));
+    c.start(listProvider);
+    expect(c.read(state).processState).toBe(ProcessState.requesting);
+    await models[0].answer('記事');
+    expect(seen.map((r) => [r.processState, r.data])).toEqual([
+      [ProcessState.requesting, null],
+      [null, '記事'],
+    ]);
+  });
+
+  it('reload builds a new model whose first load starts; the old one shows nowhere', async () => {
+    const { c, models, listProvider, state } = setup();
+    c.start(listProvider);
+    const seen: [ProcessState | null, string | null][] = [];
+    c.listen(state, (_prev, next) => seen.push([next.processState, next.data]));
+    c.reload(listProvider);
     expect(models).toHaveLength(2);
     expect(c.read(state).processState).toBe(ProcessState.requesting);
     await models[0].answer('old');
     expect(c.read(state).data).toBeNull();
     await models[1].answer('new');
     expect(c.read(state).data).toBe('new');
-    expect(seen).toEqual([null, 'new']);
+    expect(seen).toEqual([
+      [null, null],
+      [ProcessState.requesting, null],
+      [null, 'new'],
+    ]);
   });
 
   it('a change of the watched account replaces the model', () => {
@@ -336,6 +455,7 @@ describe('view models', () => {
     c.listen(state, () => {});
     c.set(auth, 'acc-1');
     expect(c.read(listProvider).account).toBe('acc-1');
+    c.start(listProvider);
     expect(c.read(state).processState).toBe(ProcessState.requesting);
   });
 

@@ -1,5 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { settle } from '../testing/holders';
 import {
   Container,
   HolderProvider,
@@ -11,8 +12,6 @@ import {
 } from './holder';
 
 afterEach(cleanup);
-
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 function Shown({ h, id }: { h: Holder<string>; id: string }) {
   return <p data-testid={id}>{useHolder(h)}</p>;
@@ -65,7 +64,7 @@ describe('views and holders', () => {
       );
       act(() => c.set(h, 'set'));
       view.unmount();
-      await settle();
+      await act(settle);
       expect(c.read(h)).toBe(after);
     },
   );
@@ -84,7 +83,7 @@ describe('views and holders', () => {
     const view = render(<Screens both />);
     act(() => c.set(h, 'code-1'));
     view.rerender(<Screens both={false} />);
-    await settle();
+    await act(settle);
     expect(screen.getByTestId('a').textContent).toBe('code-1');
   });
 });

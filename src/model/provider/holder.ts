@@ -11,15 +11,21 @@
  * Lifetime: `keep: true` (the default) keeps an instance for the rest of the run once created;
  * `keep: false` releases it: once nothing watches it (no `useHolder`, no `listen`, no watching
  * holder) at the end of the current task, it is dropped and its next use starts again from the
- * initial value. A value written while nothing watches a released holder is dropped the same way.
+ * initial value. A value written while nothing watches a released holder is dropped the same way,
+ * and a released keyed entry that no container watches leaves its family.
+ *
+ * Creating an instance never loads anything, so that reading or publishing into a holder is free
+ * of side effects. A holder whose value has a first load declares it as `start`; it runs once per
+ * instance, only from `Container.start` (a screen's hook, a preload) or `Container.reload` (a
+ * refresh, a retry).
  *
  * A `Container` (one Jotai store) holds the instances: `read`, `set`, `update`, `listen`,
  * `refresh`. Views use `useHolder` under `<HolderProvider container>`; view models get the
  * container from the holder that builds them and keep it for their own reads and writes.
  *
- * A view model extends `ViewModel<S>` and publishes by assigning `this.state`; views watch the
- * published value with `useHolder(stateOf(modelHolder))` and call the model from
- * `useHolder(modelHolder)`. Refreshing the model holder builds a new model.
+ * A view model extends `ViewModel<S>` and publishes by assigning `this.state`; screens reach it
+ * through the hooks of `hooks.ts`, which watch `stateOf(modelHolder)` and start the model's first
+ * load. Refreshing the model holder builds a new model, which `reload` also starts.
  *
  * Values are replaced, never changed in place: publish a new set, list, map or record.
  */
@@ -31,14 +37,18 @@ import { deepEquals, deepHash, valueText } from '../entity/value';
 /** Reads a holder and makes the reading holder depend on it. */
 export type Watch = <V>(h: Holder<V>) => V;
 
-export interface HolderOptions {
+export interface HolderOptions<T = never> {
   /** Used in debug labels and error messages. */
   name?: string;
   /** true (default): kept for the run; false: released when nothing watches it. */
   keep?: boolean;
+  /** The first load of an instance's value; run once per instance by `Container.start`. */
+  start?: (value: T, c: Container) => void;
 }
 
-export interface FamilyOptions<K> extends HolderOptions {
+export interface FamilyOptions<K, T = never> extends Omit<HolderOptions<T>, 'start'> {
+  /** The first load of an entry's instance; run once per instance by `Container.start`. */
+  start?: (value: T, c: Container, key: K) => void;
   /** Key equality; by default records by `equals`, lists element-wise, primitives by ===. */
   keyEquals?: (a: K, b: K) => boolean;
   /** A hash consistent with `keyEquals`; by default `deepHash`. */
@@ -56,9 +66,19 @@ type Action<T> =
   | { readonly t: 'refresh' }
   | { readonly t: 'mount' }
   | { readonly t: 'unmount' }
-  | { readonly t: 'dropIfUnwatched' };
+  | { readonly t: 'dropIfUnwatched' }
+  /** Answers whether the current instance is yet to be started, and marks it started. */
+  | { readonly t: 'start' };
 
-type HolderAtom<T> = WritableAtom<Box<T>, [Action<T>], void>;
+type HolderAtom<T> = WritableAtom<Box<T>, [Action<T>], boolean>;
+
+/** What a family hears of one of its released entries, across every container. */
+interface Lifecycle {
+  mounted(): void;
+  unmounted(): void;
+  /** An instance was dropped in some container. */
+  dropped(): void;
+}
 
 type Store = ReturnType<typeof createStore>;
 
@@ -70,9 +90,12 @@ function dropLaterIfUnwatched<T>(c: Container, a: HolderAtom<T>): void {
 /** Set once per store by its container, so that initial functions receive it. */
 const containerAtom = atom<Container | null>(null);
 
-// The atom behind each holder; kept out of `Holder` so that a holder is covariant in its value.
+// The atom and the first load behind each holder; kept out of `Holder` so that a holder is
+// covariant in its value.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each entry matches its holder
 const atoms = new WeakMap<Holder<unknown>, HolderAtom<any>>();
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each entry matches its holder
+const starts = new WeakMap<Holder<unknown>, (value: any, c: Container) => void>();
 
 function atomOf<T>(h: Holder<T>): HolderAtom<T> {
   return atoms.get(h)!;
@@ -88,8 +111,11 @@ export class Holder<T> {
     readonly name: string,
     readonly keep: boolean,
     create: (get: Watch, c: Container) => T,
+    start?: (value: T, c: Container) => void,
+    lifecycle?: Lifecycle,
   ) {
-    atoms.set(this, holderAtom(name, keep, create));
+    atoms.set(this, holderAtom(name, keep, create, lifecycle));
+    if (start !== undefined) starts.set(this, start);
   }
 
   toString(): string {
@@ -101,9 +127,12 @@ function holderAtom<T>(
   name: string,
   keep: boolean,
   create: (get: Watch, c: Container) => T,
+  lifecycle: Lifecycle | undefined,
 ): HolderAtom<T> {
   // Bumped to re-create the instance (refresh, release).
   const epoch = atom(0);
+  // Instances whose first load has started; an instance is one box in one store.
+  const started = new WeakSet<Box<T>>();
   const mounted = atom(false);
   // The instance as created; a new box each time it is re-created.
   const instance = atom((get): Box<T> => {
@@ -121,10 +150,11 @@ function holderAtom<T>(
       const w = get(written);
       return w !== null && w.of === inst ? w.box : inst;
     },
-    (get, set, action: Action<T>) => {
+    (get, set, action: Action<T>): boolean => {
       const drop = () => {
         set(written, null);
         set(epoch, (n) => n + 1);
+        lifecycle?.dropped();
       };
       const dropLater = () => {
         const c = get(containerAtom);
@@ -133,25 +163,36 @@ function holderAtom<T>(
       switch (action.t) {
         case 'mount':
           set(mounted, true);
-          return;
+          lifecycle?.mounted();
+          return false;
         case 'unmount':
           set(mounted, false);
+          lifecycle?.unmounted();
           if (!keep) dropLater();
-          return;
+          return false;
         case 'refresh':
-          drop();
-          return;
+          set(written, null);
+          set(epoch, (n) => n + 1);
+          return false;
         case 'dropIfUnwatched':
           if (!keep && !get(mounted)) drop();
-          return;
+          return false;
+        case 'start': {
+          const inst = get(instance);
+          if (started.has(inst)) return false;
+          started.add(inst);
+          return true;
+        }
         case 'set':
         case 'update': {
           const prev = get(current);
           const value = action.t === 'set' ? action.value : action.fn(prev.value);
           if (!keep && !get(mounted)) dropLater();
-          if (Object.is(value, prev.value)) return;
-          set(written, { of: get(instance), box: { value } });
+          if (!Object.is(value, prev.value)) set(written, { of: get(instance), box: { value } });
+          return false;
         }
+        default:
+          return unhandled(action);
       }
     },
   );
@@ -163,9 +204,19 @@ function holderAtom<T>(
   return current;
 }
 
+/** A closed set's member that a switch left out; unreachable while the switch is exhaustive. */
+export function unhandled(member: never): never {
+  throw new Error(`unhandled member ${JSON.stringify(member)}`);
+}
+
 /** A single holder; `initial` runs on first use and after each refresh or release. */
-export function holder<T>(initial: (c: Container) => T, options: HolderOptions = {}): Holder<T> {
-  return new Holder(options.name ?? 'holder', options.keep ?? true, (_get, c) => initial(c));
+export function holder<T>(initial: (c: Container) => T, options: HolderOptions<T> = {}): Holder<T> {
+  return new Holder(
+    options.name ?? 'holder',
+    options.keep ?? true,
+    (_get, c) => initial(c),
+    options.start,
+  );
 }
 
 /**
@@ -174,15 +225,15 @@ export function holder<T>(initial: (c: Container) => T, options: HolderOptions =
  */
 export function derivedHolder<T>(
   create: (get: Watch, c: Container) => T,
-  options: HolderOptions = {},
+  options: HolderOptions<T> = {},
 ): Holder<T> {
-  return new Holder(options.name ?? 'derivedHolder', options.keep ?? true, create);
+  return new Holder(options.name ?? 'derivedHolder', options.keep ?? true, create, options.start);
 }
 
 /** One independent holder per key value; two equal keys reach the same instance. */
 export function holderFamily<K, T>(
   initial: (key: K, c: Container) => T,
-  options: FamilyOptions<K> = {},
+  options: FamilyOptions<K, T> = {},
 ): (key: K) => Holder<T> {
   return family(options, (key) => (_get, c) => initial(key, c));
 }
@@ -190,29 +241,68 @@ export function holderFamily<K, T>(
 /** The keyed form of `derivedHolder`. */
 export function derivedFamily<K, T>(
   create: (key: K, get: Watch, c: Container) => T,
-  options: FamilyOptions<K> = {},
+  options: FamilyOptions<K, T> = {},
 ): (key: K) => Holder<T> {
   return family(options, (key) => (get, c) => create(key, get, c));
 }
 
 function family<K, T>(
-  options: FamilyOptions<K>,
+  options: FamilyOptions<K, T>,
   createFor: (key: K) => (get: Watch, c: Container) => T,
 ): (key: K) => Holder<T> {
   const equals = options.keyEquals ?? deepEquals;
   const hash = options.keyHash ?? deepHash;
   const keep = options.keep ?? true;
+  const start = options.start;
+  type Entry = { readonly key: K; readonly holder: Holder<T> };
   // The first key of each value is kept: it is the one the instance was created with.
-  const buckets = new Map<number, { key: K; holder: Holder<T> }[]>();
+  const buckets = new Map<number, Entry[]>();
+  const find = (key: K, h: number) => buckets.get(h)?.find((entry) => equals(entry.key, key));
+  const add = (entry: Entry, h: number) => {
+    const bucket = buckets.get(h);
+    if (bucket === undefined) buckets.set(h, [entry]);
+    else bucket.push(entry);
+  };
+  const remove = (entry: Entry, h: number) => {
+    const rest = (buckets.get(h) ?? []).filter((other) => other !== entry);
+    if (rest.length === 0) buckets.delete(h);
+    else buckets.set(h, rest);
+  };
+  /**
+   * A released entry leaves the family once it is dropped while no container watches it, so that
+   * the family holds only what is in use; one watched again after that comes back.
+   */
+  const releasedLifecycle = (key: K, h: number, self: () => Entry): Lifecycle => {
+    let watchers = 0;
+    return {
+      mounted: () => {
+        watchers++;
+        if (find(key, h) === undefined) add(self(), h);
+      },
+      unmounted: () => {
+        watchers--;
+      },
+      dropped: () => {
+        if (watchers === 0 && find(key, h) === self()) remove(self(), h);
+      },
+    };
+  };
   return (key) => {
     const h = hash(key);
-    let bucket = buckets.get(h);
-    if (bucket === undefined) buckets.set(h, (bucket = []));
-    const found = bucket.find((entry) => equals(entry.key, key));
+    const found = find(key, h);
     if (found) return found.holder;
-    const made = new Holder(`${options.name ?? 'family'}(${valueText(key)})`, keep, createFor(key));
-    bucket.push({ key, holder: made });
-    return made;
+    const entry: Entry = {
+      key,
+      holder: new Holder(
+        `${options.name ?? 'family'}(${valueText(key)})`,
+        keep,
+        createFor(key),
+        start && ((value, c) => start(value, c, key)),
+        keep ? undefined : releasedLifecycle(key, h, () => entry),
+      ),
+    };
+    add(entry, h);
+    return entry.holder;
   };
 }
 
@@ -262,6 +352,23 @@ export class Container {
    */
   refresh<T>(h: Holder<T>): void {
     this.store.set(atomOf(h), { t: 'refresh' });
+  }
+
+  /**
+   * The current value, with its first load started unless this instance's has started already
+   * (a screen's first read, a preload). A holder without a first load is only read.
+   */
+  start<T>(h: Holder<T>): T {
+    const value = this.read(h);
+    const first = starts.get(h);
+    if (first !== undefined && this.store.set(atomOf(h), { t: 'start' })) first(value, this);
+    return value;
+  }
+
+  /** Re-creates the instance and starts its first load: a refresh or a retry. */
+  reload<T>(h: Holder<T>): T {
+    this.refresh(h);
+    return this.start(h);
   }
 }
 

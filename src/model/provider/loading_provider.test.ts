@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { settle } from '../testing/holders';
 import { Container } from './holder';
 import { loadingStateProvider } from './loading_provider';
-
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 describe('busy flags', () => {
   it('the follow and the save sheet share one flag through their key', () => {

@@ -21,15 +21,12 @@ export function mergeSortableNewsTabs(
   return [...kept, ...added];
 }
 
-/** The news tabs; none until the first load. Creating it starts that load. */
-export const newsTabsProvider = holder<NewsTabs | null>(
-  (ref) => {
-    // Failures are not reported: the tabs stay as the cache or nothing left them.
-    unawaited(new AppModel(ref).getNewsTabs());
-    return null;
-  },
-  { name: 'newsTabsProvider' },
-);
+/** The news tabs; none until its first load, `AppModel.getNewsTabs`, publishes them. */
+export const newsTabsProvider = holder<NewsTabs | null>(() => null, {
+  name: 'newsTabsProvider',
+  // Failures are not reported: the tabs stay as the cache or nothing left them.
+  start: (_tabs, ref) => unawaited(new AppModel(ref).getNewsTabs()),
+});
 
 /** The reader's order and visibility of the sortable tabs, merged with the server's keys. */
 export const sortableNewsTabSortsProvider = holder<readonly SortableNewsTabSort[]>(() => [], {

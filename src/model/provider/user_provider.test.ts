@@ -4,6 +4,7 @@ import { Channel } from '../entity/channel';
 import { KijiStockStatus } from '../entity/kiji';
 import { User } from '../entity/user';
 import { userAreasProvider } from './areas_provider';
+import { settle } from '../testing/holders';
 import { Container, type Holder } from './holder';
 import {
   authProvider,
@@ -14,8 +15,6 @@ import {
   userFollowChannelIdsProvider,
   userKijiStockStatusProvider,
 } from './user_provider';
-
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 describe('login meaning', () => {
   it.each([

@@ -14,6 +14,7 @@ import {
 import { F, Flavor } from '../../flavors';
 import { preferences } from '../../platform/preferences';
 import { DatabaseClient } from '../db/database_client';
+import { clock } from '../entity/clock';
 import { HttpClient } from '../http/http_client';
 
 export interface SentRequest {
@@ -60,7 +61,8 @@ export function setUpDevBackend(options: DevBackendFixtureOptions = {}): DevBack
     });
 
   beforeAll(async () => {
-    backend = await startDevBackend({ port: 0, sleep });
+    // The server reads the app's clock, so that a test's times and the sample's agree.
+    backend = await startDevBackend({ port: 0, sleep, now: () => clock.now() });
     configureBuildSettings(localBuildSettings(backend.url));
     HttpClient.instance = new HttpClient({
       sleep: async () => {},
