@@ -5,7 +5,14 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 export default defineConfig(
-  globalIgnores(['dist/', 'node_modules/', 'android/', 'coverage/', 'e2e/output/', 'bench/output/']),
+  globalIgnores([
+    'dist/',
+    'node_modules/',
+    'android/',
+    'coverage/',
+    'e2e/output/',
+    'bench/output/',
+  ]),
   js.configs.recommended,
   tseslint.configs.recommended,
   reactHooks.configs.flat.recommended,
@@ -14,9 +21,9 @@ export default defineConfig(
       ecmaVersion: 2023,
       sourceType: 'module',
       globals: { ...globals.browser, ...globals.node },
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
     },
     rules: {
-      // A leading underscore marks a name that is deliberately left unused.
       '@typescript-eslint/no-unused-vars': [
         'error',
         {
@@ -26,6 +33,12 @@ export default defineConfig(
           destructuredArrayIgnorePattern: '^_',
         },
       ],
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': [
+        'error',
+        { considerDefaultExhaustiveForUnions: true },
+      ],
     },
   },
+  { files: ['eslint.config.js'], extends: [tseslint.configs.disableTypeChecked] },
 );
