@@ -15,6 +15,9 @@ export async function toPage<T = unknown>(
   return undefined;
 }
 
+/** Closes the current page (or sheet) with `result`. */
+export function popPage(_result?: unknown): void {}
+
 /** Opens the log-in page. */
 export function toLogin(_options: { introSetting?: boolean } = {}): void {}
 

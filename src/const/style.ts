@@ -135,7 +135,8 @@ function kebab(name: string): string {
   return name.replace(/[A-Z0-9]+/g, (m) => `-${m.toLowerCase()}`);
 }
 
-const textVar = (role: TextRole) => `--qor-text${kebab(role.replace(/^./, (c) => c.toUpperCase()))}`;
+const textVar = (role: TextRole) =>
+  `--qor-text${kebab(role.replace(/^./, (c) => c.toUpperCase()))}`;
 const modeVar = (name: ModeColor) => `--qor-${kebab(name)}`;
 
 /** Colours that change with dark mode. */
@@ -219,6 +220,18 @@ function block(vars: Record<string, string>): string {
   return `${rootSelector} {\n${lines.join('\n')}\n}`;
 }
 
+/** What the shared views set on Ionic's overlays and on their own parts. */
+const sharedViewCss = `
+.qor-snack-bar { --border-radius: 4px; --max-width: 100%; }
+.qor-snack-bar::part(message) { font-size: 15px; white-space: normal; }
+.qor-snack-bar::part(button) { font-size: 14px; text-transform: none; }
+.qor-confirm-sheet .action-sheet-destructive { color: ${qorColors.red}; }
+.qor-confirm-sheet .action-sheet-cancel { min-height: 44px; }
+.qor-text-field::placeholder { font-size: 12px; line-height: 1; color: var(${textVar('bodySmall')}); }
+.qor-coach-mark-spot { animation: qor-spot-pulse 500ms ease-in-out infinite alternate; }
+@keyframes qor-spot-pulse { from { transform: scale(1); } to { transform: scale(1.08); } }
+`;
+
 /** The style sheet of both themes. */
 export function themeCss(): string {
   return [
@@ -228,6 +241,7 @@ export function themeCss(): string {
     // and other text buttons.
     `.qor-text-button-zero { --padding-start: 0; --padding-end: 0; --padding-top: 0;` +
       ` --padding-bottom: 0; min-height: 0; min-width: 0; height: auto; margin: 0; }`,
+    sharedViewCss,
   ].join('\n');
 }
 
@@ -252,3 +266,11 @@ export const QorLayout = {
   /** Class of an Ionic text button with no padding, no minimum size and a tap target shrunk to it. */
   textButtonPaddingZero: 'qor-text-button-zero',
 } as const;
+
+/** React style properties with CSS custom properties among them (Ionic's `--…` variables). */
+export function styleWithVars(
+  vars: Readonly<Record<`--${string}`, string | undefined>>,
+  style: CSSProperties = {},
+): CSSProperties {
+  return { ...(vars as CSSProperties), ...style };
+}

@@ -29,7 +29,7 @@ describe('linkSegments', () => {
       '前<a class="c" href="u">名</a>後',
       [text('前名後')],
     ],
-    ["an anchor in single quotes is plain", "前<a href='u'>名</a>後", [text('前名後')]],
+    ['an anchor in single quotes is plain', "前<a href='u'>名</a>後", [text('前名後')]],
     ['only "<br>" breaks the line', 'a<br>b<br/>c<BR>d', [text('a\nbcd')]],
     ['":::" once in plain text makes a link', 'x:::y', [link('x', 'y')]],
     ['":::" twice shows the text before the first', 'x:::y:::z', [text('x')]],

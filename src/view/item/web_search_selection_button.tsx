@@ -8,7 +8,9 @@ import { qorColors } from '../../const/style';
 import { textChannel } from '../../platform/native_channels';
 
 /** The entry's label in the language of `locale` (canonicalised: "iw" counts as "he"). */
-export function webSearchLabel(locale: string | undefined = globalThis.navigator?.language): string {
+export function webSearchLabel(
+  locale: string | undefined = globalThis.navigator?.language,
+): string {
   let language = '';
   try {
     language = locale ? new Intl.Locale(Intl.getCanonicalLocales(locale)[0]).language : '';
