@@ -39,6 +39,7 @@ export function ArticleBarButton({
           alignItems: 'center',
           fontSize: 10,
           lineHeight: 1.2,
+          whiteSpace: 'nowrap',
           color,
         }}
       >

@@ -156,6 +156,7 @@ export function CoachMarkOverlay({
           color: qorColors.accentBlue,
           fontSize: 15,
           fontWeight: 700,
+          whiteSpace: 'nowrap',
           cursor: 'pointer',
         }}
       >
