@@ -149,7 +149,7 @@ function Harness() {
               position: 'absolute',
               inset: 0,
               display: 'flex',
-              justifyContent: 'space-evenly',
+              justifyContent: 'space-around',
               alignItems: 'flex-end',
             }}
           >
