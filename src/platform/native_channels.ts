@@ -1,0 +1,42 @@
+/**
+ * The app's own named channels to its native host side. The host side is not part of this
+ * program: this layer keeps the channels' contract locally, recording each call the app makes and
+ * handing it to a handler that the host (or a test) installs. A call without a handler is only
+ * recorded.
+ */
+
+export type ChannelArgument = string | number | boolean | null;
+
+export interface ChannelCall {
+  readonly channel: string;
+  readonly method: string;
+  readonly argument: ChannelArgument;
+}
+
+export type ChannelHandler = (method: string, argument: ChannelArgument) => unknown;
+
+export class NativeChannel {
+  private handler: ChannelHandler | null = null;
+  private readonly log: ChannelCall[] = [];
+
+  constructor(readonly name: string) {}
+
+  /** Calls `method` on the host side; the answer is the handler's, or none. */
+  async invokeMethod(method: string, argument: ChannelArgument = null): Promise<unknown> {
+    this.log.push(Object.freeze({ channel: this.name, method, argument }));
+    return this.handler?.(method, argument) ?? null;
+  }
+
+  /** Installs the host side's handler; none removes it. */
+  setHandler(handler: ChannelHandler | null): void {
+    this.handler = handler;
+  }
+
+  /** Every call so far, oldest first. */
+  get calls(): readonly ChannelCall[] {
+    return [...this.log];
+  }
+}
+
+/** App to native: "searchByWeb" with the selected words. */
+export const textChannel = new NativeChannel('jp.veltrano.qorNewsApp/text');

@@ -1,0 +1,94 @@
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import type { ReactNode } from 'react';
+import { cssOfTextStyle, styleWithVars, textRole, themeColor } from '../../const/style';
+import type { QorToggleAppBarKey } from '../../const/config';
+import { appbarVisibleProvider } from '../../model/provider/app_provider';
+import { useHolder } from '../../model/provider/holder';
+import { popPage } from '../../routing';
+import { CloseIcon } from './icons';
+
+export interface QorAppBarProps {
+  actions?: ReactNode;
+  automaticallyImplyLeading?: boolean;
+  introSetting?: boolean;
+  isBottomSheet?: boolean;
+  title?: ReactNode;
+  titleText?: string;
+}
+
+/** The app bar's row; `QorAppBar` and the collapsible bar show it. */
+function QorToolbar({
+  actions,
+  automaticallyImplyLeading = true,
+  introSetting = false,
+  isBottomSheet = false,
+  title,
+  titleText,
+  minHeight,
+}: QorAppBarProps & { minHeight?: number }) {
+  let leading: ReactNode = null;
+  if (isBottomSheet) {
+    leading = introSetting ? null : (
+      <IonButton aria-label="閉じる" onClick={() => popPage()}>
+        <CloseIcon size={24} />
+      </IonButton>
+    );
+  } else if (automaticallyImplyLeading) {
+    leading = <IonBackButton text="" />;
+  }
+  return (
+    <IonToolbar
+      style={styleWithVars({
+        '--background': themeColor.appBarBackground,
+        '--color': textRole('labelSmall').color,
+        '--box-shadow': 'none',
+        '--min-height': minHeight === undefined ? undefined : `${minHeight}px`,
+      })}
+    >
+      {leading && <IonButtons slot="start">{leading}</IonButtons>}
+      <IonTitle style={{ textAlign: 'center', padding: '0 56px', position: 'absolute', inset: 0 }}>
+        {title ?? <span style={cssOfTextStyle(textRole('headlineMedium'))}>{titleText ?? ''}</span>}
+      </IonTitle>
+      {actions && <IonButtons slot="end">{actions}</IonButtons>}
+    </IonToolbar>
+  );
+}
+
+/** The app bar of every page: a centred title, a back or close control, actions at the end. */
+export function QorAppBar(props: QorAppBarProps) {
+  return (
+    <IonHeader className="ion-no-border">
+      <QorToolbar {...props} />
+    </IonHeader>
+  );
+}
+
+/** The bottom-tab frames' app bar: 40 high while its key's flag is set, folded away otherwise. */
+export function QorAppBarWithAnimate({
+  toggleKey,
+  title,
+  actions,
+}: {
+  toggleKey: QorToggleAppBarKey;
+  title: ReactNode;
+  actions?: ReactNode;
+}) {
+  const visible = useHolder(appbarVisibleProvider(toggleKey));
+  return (
+    <IonHeader className="ion-no-border">
+      <div
+        data-visible={visible}
+        style={{ height: visible ? 40 : 0, overflow: 'hidden', transition: 'height 200ms' }}
+      >
+        <QorToolbar title={title} actions={actions} minHeight={40} />
+      </div>
+    </IonHeader>
+  );
+}
