@@ -95,12 +95,12 @@ export async function foregroundPushHandler(message: RemoteMessage): Promise<voi
   const notifications = localNotifications.instance;
   try {
     reportFailure(notifications.initialize({ defaultIcon: notificationIcon }), foregroundFailure);
-    await notifications.show(
-      deepHash(notification),
-      notification.title ?? null,
-      notification.body ?? null,
-      foregroundNotificationDetails,
-    );
+    await notifications.show({
+      id: deepHash(notification),
+      title: notification.title ?? null,
+      body: notification.body ?? null,
+      details: foregroundNotificationDetails,
+    });
   } catch (error) {
     report(error, foregroundFailure);
   }

@@ -47,7 +47,7 @@ export interface AndroidNotificationDetails {
   readonly showWhen: boolean;
 }
 
-export interface PostedNotification {
+export interface NotificationPost {
   readonly id: number;
   readonly title: string | null;
   readonly body: string | null;
@@ -66,12 +66,7 @@ export interface LocalNotifications {
   readonly android: AndroidNotificationChannels | null;
   /** Sets the small icon of every notification (a native drawable resource). */
   initialize(options: { defaultIcon: string }): Promise<void>;
-  show(
-    id: number,
-    title: string | null,
-    body: string | null,
-    details: AndroidNotificationDetails,
-  ): Promise<void>;
+  show(notification: NotificationPost): Promise<void>;
 }
 
 type LocalCall = keyof AndroidNotificationChannels | 'initialize' | 'show';
@@ -79,7 +74,7 @@ type LocalCall = keyof AndroidNotificationChannels | 'initialize' | 'show';
 /** The facility's contract kept in memory, Android side included. */
 export class RecordedLocalNotifications implements LocalNotifications, AndroidNotificationChannels {
   private readonly channels = new Map<string, NotificationChannel>();
-  private readonly postedLog: PostedNotification[] = [];
+  private readonly postedLog: NotificationPost[] = [];
   private readonly failures = new Map<LocalCall, Error>();
   private icon: string | null = null;
 
@@ -108,14 +103,9 @@ export class RecordedLocalNotifications implements LocalNotifications, AndroidNo
     this.icon = options.defaultIcon;
   }
 
-  async show(
-    id: number,
-    title: string | null,
-    body: string | null,
-    details: AndroidNotificationDetails,
-  ): Promise<void> {
+  async show(notification: NotificationPost): Promise<void> {
     this.failIfTold('show');
-    this.postedLog.push(Object.freeze({ id, title, body, details: { ...details } }));
+    this.postedLog.push(Object.freeze({ ...notification }));
   }
 
   /** The channels on the device now, in the order they were made. */
@@ -124,7 +114,7 @@ export class RecordedLocalNotifications implements LocalNotifications, AndroidNo
   }
 
   /** Every notification posted so far, oldest first. */
-  get posted(): readonly PostedNotification[] {
+  get posted(): readonly NotificationPost[] {
     return [...this.postedLog];
   }
 
@@ -195,12 +185,7 @@ export class CapacitorLocalNotifications implements LocalNotifications {
     this.icon = options.defaultIcon.replace(/^@drawable\//, '');
   }
 
-  async show(
-    id: number,
-    title: string | null,
-    body: string | null,
-    details: AndroidNotificationDetails,
-  ): Promise<void> {
+  async show({ id, title, body, details }: NotificationPost): Promise<void> {
     await CapacitorPlugin.schedule({
       notifications: [
         {
