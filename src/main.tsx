@@ -1,4 +1,8 @@
 import { startApp } from './app';
-import { Flavor } from './flavors';
+import { F, Flavor } from './flavors';
+import { initializeMain } from './main_init';
+import { exposePlatformFeed } from './platform/platform_feed';
 
-startApp(Flavor.DEV);
+F.flavor = Flavor.DEV;
+exposePlatformFeed();
+void initializeMain().then(() => startApp(Flavor.DEV));

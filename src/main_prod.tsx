@@ -1,4 +1,6 @@
 import { startApp } from './app';
-import { Flavor } from './flavors';
+import { F, Flavor } from './flavors';
+import { initializeMain } from './main_init';
 
-startApp(Flavor.PROD);
+F.flavor = Flavor.PROD;
+void initializeMain().then(() => startApp(Flavor.PROD));

@@ -2,8 +2,9 @@
  * Push messaging (Firebase Cloud Messaging). This build keeps the service's contract locally:
  * the device token, the notification permission and the messages that arrive in the
  * foreground, in the background and by a tap on a notification are what the app or a test
- * sets and delivers here. Permission requests are recorded.
+ * sets and delivers here. Permission requests and the foreground presentation are recorded.
  */
+import { Listeners } from './listeners';
 
 export enum AuthorizationStatus {
   authorized = 'authorized',
@@ -16,9 +17,17 @@ export interface NotificationSettings {
   readonly authorizationStatus: AuthorizationStatus;
 }
 
+/** The Android part of a message's notification. */
+export interface AndroidNotification {
+  readonly channelId?: string | null;
+  readonly smallIcon?: string | null;
+}
+
 export interface RemoteNotification {
   readonly title?: string | null;
   readonly body?: string | null;
+  /** Present when the sender addressed the notification to Android devices. */
+  readonly android?: AndroidNotification | null;
 }
 
 export interface RemoteMessage {
@@ -26,6 +35,13 @@ export interface RemoteMessage {
   /** The data pairs the sender put in the message. */
   readonly data: Readonly<Record<string, string>>;
   readonly notification?: RemoteNotification | null;
+}
+
+/** How a notification that arrives while the app is in the foreground is presented. */
+export interface ForegroundPresentationOptions {
+  readonly alert: boolean;
+  readonly badge: boolean;
+  readonly sound: boolean;
 }
 
 export type MessageListener = (message: RemoteMessage) => void;
@@ -45,6 +61,9 @@ export interface PushMessaging {
   onBackgroundMessage(handler: BackgroundMessageHandler): void;
   /** The message whose tap launched the app, once; none afterwards or when there was none. */
   getInitialMessage(): Promise<RemoteMessage | null>;
+  setForegroundNotificationPresentationOptions(
+    options: ForegroundPresentationOptions,
+  ): Promise<void>;
 }
 
 export const localPushToken = 'local-push-token';
@@ -54,10 +73,11 @@ export class LocalPushMessaging implements PushMessaging {
   private status = AuthorizationStatus.notDetermined;
   private answer = AuthorizationStatus.authorized;
   private requests = 0;
-  private readonly foreground = new Set<MessageListener>();
-  private readonly opened = new Set<MessageListener>();
+  private readonly foreground = new Listeners<RemoteMessage>();
+  private readonly opened = new Listeners<RemoteMessage>();
   private background: BackgroundMessageHandler | null = null;
   private initial: RemoteMessage | null = null;
+  private presentation: ForegroundPresentationOptions | null = null;
 
   async getToken(): Promise<string | null> {
     return this.token;
@@ -75,11 +95,11 @@ export class LocalPushMessaging implements PushMessaging {
   }
 
   onMessage(listener: MessageListener): () => void {
-    return subscribe(this.foreground, listener);
+    return this.foreground.add(listener);
   }
 
   onMessageOpenedApp(listener: MessageListener): () => void {
-    return subscribe(this.opened, listener);
+    return this.opened.add(listener);
   }
 
   onBackgroundMessage(handler: BackgroundMessageHandler): void {
@@ -90,6 +110,17 @@ export class LocalPushMessaging implements PushMessaging {
     const message = this.initial;
     this.initial = null;
     return message;
+  }
+
+  async setForegroundNotificationPresentationOptions(
+    options: ForegroundPresentationOptions,
+  ): Promise<void> {
+    this.presentation = { ...options };
+  }
+
+  /** The foreground presentation set last; none before the app sets one. */
+  get foregroundPresentation(): ForegroundPresentationOptions | null {
+    return this.presentation;
   }
 
   /** How many times the permission was asked for. */
@@ -114,7 +145,7 @@ export class LocalPushMessaging implements PushMessaging {
 
   /** A message arriving in the foreground. */
   deliverForeground(message: RemoteMessage): void {
-    for (const listener of [...this.foreground]) listener(message);
+    this.foreground.emit(message);
   }
 
   /** A message arriving in the background: runs the background handler when there is one. */
@@ -124,7 +155,7 @@ export class LocalPushMessaging implements PushMessaging {
 
   /** A tap on a notification while the app runs. */
   openMessage(message: RemoteMessage): void {
-    for (const listener of [...this.opened]) listener(message);
+    this.opened.emit(message);
   }
 
   /** The message whose tap launches the app. */
@@ -142,16 +173,8 @@ export class LocalPushMessaging implements PushMessaging {
     this.opened.clear();
     this.background = null;
     this.initial = null;
+    this.presentation = null;
   }
-}
-
-function subscribe(listeners: Set<MessageListener>, listener: MessageListener): () => void {
-  // Each subscription is its own, even for the same function.
-  const entry: MessageListener = (message) => listener(message);
-  listeners.add(entry);
-  return () => {
-    listeners.delete(entry);
-  };
 }
 
 /** The process-wide push-messaging service. */
