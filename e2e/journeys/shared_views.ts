@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { preview } from 'vite';
-import { freePort } from '../../scripts/dev_backend';
+import { freePort } from '../../scripts/ports';
 import { buildHarness } from '../harness/vite.config';
 import { phoneViewport, tabletViewport, watchConsoleErrors, type JourneyContext } from '../journey';
 
