@@ -13,6 +13,8 @@ export interface FlavorSettings {
   tavikKey: string;
   /** Publisher web site: scheme and host, no trailing slash (`F.veltranoUrl`). */
   webBase: string;
+  /** The publisher's web domain: its site is this host or any subdomain of it, under `webBase`'s scheme and path. */
+  webDomain: string;
   /** Publisher image host on the secure scheme. */
   imageHost: string;
   /** The analytics vendor's site id. */
@@ -36,6 +38,8 @@ export interface BuildSettings {
   /** Publisher web site and FAQ site (scheme and host) behind the defaults of the site addresses. */
   siteWebBase: string;
   siteFaqBase: string;
+  /** The outside business paper whose pages the web view shows too (https, this domain or a subdomain). */
+  businessPaperDomain: string;
 }
 
 /** Path prefixes under which dev-backend/ serves each remote service. */
@@ -70,6 +74,7 @@ export function localBuildSettings(origin: string): BuildSettings {
     tavikBase: origin + p.tavik,
     tavikKey,
     webBase: origin + p.web,
+    webDomain: new URL(origin).host,
     imageHost: origin + p.web + '/cdn',
     vendorSiteId,
     feedAccountId,
@@ -85,6 +90,7 @@ export function localBuildSettings(origin: string): BuildSettings {
     remoteConfigUrl: origin + p.remoteConfig,
     siteWebBase: origin + p.web,
     siteFaqBase: origin + p.web + '/faq',
+    businessPaperDomain: 'wsj.com',
   };
 }
 
@@ -114,6 +120,7 @@ function publisherBuildSettings(env: Record<string, string | undefined>): BuildS
     tavikBase: `https://${accounts}`,
     tavikKey: tavikKey ?? '',
     webBase: `https://${web}`,
+    webDomain: 'veltrano.jp',
     imageHost: `https://${image}`,
     vendorSiteId: vendorSiteId ?? '',
     feedAccountId: feedAccountId ?? null,
@@ -146,6 +153,7 @@ function publisherBuildSettings(env: Record<string, string | undefined>): BuildS
     remoteConfigUrl: '',
     siteWebBase: 'https://www.veltrano.jp',
     siteFaqBase: 'https://faq.veltrano.jp',
+    businessPaperDomain: 'wsj.com',
   };
 }
 
