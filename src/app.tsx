@@ -9,29 +9,47 @@ import {
   IonContent,
   IonHeader,
   IonPage,
+  IonRouterOutlet,
   IonTitle,
   IonToolbar,
   setupIonicReact,
 } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { Route } from 'react-router-dom';
 import { F, type Flavor } from './flavors';
+import { pageRoutePath, RoutedPage, RoutingStack } from './routing_stack';
 
 export const appName = 'QOR News';
+
+/** What the app shows first, until the launch page takes its place. */
+function FirstScreen() {
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>{appName}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <h1>{appName}</h1>
+      </IonContent>
+    </IonPage>
+  );
+}
 
 export function App() {
   return (
     <IonApp>
-      <IonPage>
-        <IonHeader>
-          <IonToolbar>
-            <IonTitle>{appName}</IonTitle>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent>
-          <h1>{appName}</h1>
-        </IonContent>
-      </IonPage>
+      <IonReactRouter>
+        <IonRouterOutlet>
+          <Route path={pageRoutePath} element={<RoutedPage />} />
+          {/* Any other path is the first screen: the production entry is served as "/index_prod.html". */}
+          <Route path="*" element={<FirstScreen />} />
+        </IonRouterOutlet>
+        <RoutingStack />
+      </IonReactRouter>
     </IonApp>
   );
 }

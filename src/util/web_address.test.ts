@@ -105,14 +105,26 @@ describe('addresses that may leave the app', () => {
 describe('kijiUrlTarget', () => {
   const id = '20240501k0000m010000123c';
   it.each([
-    ['https://www.veltrano.jp/articles/20240501/k00/00m/010/000123c', { newsItemId: id, isGraph: false }],
-    ['https://www.veltrano.jp/articles/20240501k0000m010000123c', { newsItemId: id, isGraph: false }],
-    ['https://www.veltrano.jp/graphs/20240501/k00/00m/010/000123c', { newsItemId: id, isGraph: true }],
+    [
+      'https://www.veltrano.jp/articles/20240501/k00/00m/010/000123c',
+      { newsItemId: id, isGraph: false },
+    ],
+    [
+      'https://www.veltrano.jp/articles/20240501k0000m010000123c',
+      { newsItemId: id, isGraph: false },
+    ],
+    [
+      'https://www.veltrano.jp/graphs/20240501/k00/00m/010/000123c',
+      { newsItemId: id, isGraph: true },
+    ],
     [
       'https://www.veltrano.jp/articles/20240501/k00/00m/010/000123c?utm=mail/x#top',
       { newsItemId: id, isGraph: false },
     ],
-    ['https://www.veltrano.jp/articles/20240501/k00/00m/010/000123c/', { newsItemId: id, isGraph: false }],
+    [
+      'https://www.veltrano.jp/articles/20240501/k00/00m/010/000123c/',
+      { newsItemId: id, isGraph: false },
+    ],
     ['https://www.veltrano.jp/articles/20240501/k00/00m/010/000123c?from=articles', null],
     ['https://www.veltrano.jp/articles/1234/', null],
     ['https://www.veltrano.jp/info/', null],

@@ -75,7 +75,10 @@ const storeScheme = 'market:';
 export function isOpenableAddress(address: string, options: { storeLink?: boolean } = {}): boolean {
   const url = parseAddress(address);
   if (!url) return false;
-  return openableSchemes.has(url.protocol) || (options.storeLink === true && url.protocol === storeScheme);
+  return (
+    openableSchemes.has(url.protocol) ||
+    (options.storeLink === true && url.protocol === storeScheme)
+  );
 }
 
 /** Whether an address is a web page (http or https). */

@@ -1,0 +1,17 @@
+import { IonContent } from '@ionic/react';
+import { PageBar } from './page_bar';
+
+/** Stands for a page that is not built yet: its name and what it was opened with. */
+export function PlaceholderPage(props: { name: string; detail?: string }) {
+  return (
+    <>
+      <PageBar title={props.name} />
+      <IonContent className="ion-padding">
+        <section data-placeholder={props.name}>
+          <h1>{props.name}</h1>
+          {props.detail ? <p>{props.detail}</p> : null}
+        </section>
+      </IonContent>
+    </>
+  );
+}
