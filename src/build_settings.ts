@@ -74,7 +74,7 @@ export function localBuildSettings(origin: string): BuildSettings {
     tavikBase: origin + p.tavik,
     tavikKey,
     webBase: origin + p.web,
-    webDomain: new URL(origin).host,
+    webDomain: origin.replace(/^[a-z]+:\/\//i, ''),
     imageHost: origin + p.web + '/cdn',
     vendorSiteId,
     feedAccountId,

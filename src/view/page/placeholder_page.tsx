@@ -6,8 +6,8 @@ export function PlaceholderPage(props: { name: string; detail?: string }) {
   return (
     <>
       <PageBar title={props.name} />
-      <IonContent className="ion-padding">
-        <section data-placeholder={props.name}>
+      <IonContent>
+        <section data-placeholder={props.name} style={{ padding: 16 }}>
           <h1>{props.name}</h1>
           {props.detail ? <p>{props.detail}</p> : null}
         </section>
