@@ -1,5 +1,6 @@
+import { deviceSiteSettings } from './util/testing/device_site';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { buildSettings, configureBuildSettings, localBuildSettings } from './build_settings';
+import { buildSettings, configureBuildSettings } from './build_settings';
 import { setAppConfig } from './global_variable';
 import { AppConfig } from './model/entity/app_config';
 import { urlLauncher } from './platform/url_launcher';
@@ -10,13 +11,7 @@ const original = buildSettings();
 beforeAll(() => {
   vi.stubGlobal('window', { open: vi.fn() });
   setAppConfig(new AppConfig({ forceBrowser: ['/orrenta/'] }));
-  const local = localBuildSettings('http://127.0.0.1:9');
-  const site = { webBase: 'https://www.veltrano.jp', webDomain: 'veltrano.jp' };
-  configureBuildSettings({
-    ...local,
-    dev: { ...local.dev, ...site },
-    prod: { ...local.prod, ...site },
-  });
+  configureBuildSettings(deviceSiteSettings());
   return () => {
     configureBuildSettings(original);
     vi.unstubAllGlobals();

@@ -1,3 +1,4 @@
+import { deviceSiteSettings } from './testing/device_site';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildSettings, configureBuildSettings, localBuildSettings } from '../build_settings';
 import {
@@ -13,16 +14,8 @@ const original = buildSettings();
 
 afterEach(() => configureBuildSettings(original));
 
-/** The device's settings: the publisher's https site on its own domain. */
 function onDevice(): void {
-  const local = localBuildSettings('http://127.0.0.1:9');
-  const site = { webBase: 'https://www.veltrano.jp', webDomain: 'veltrano.jp' };
-  configureBuildSettings({
-    ...local,
-    dev: { ...local.dev, ...site },
-    prod: { ...local.prod, ...site },
-    businessPaperDomain: 'wsj.com',
-  });
+  configureBuildSettings(deviceSiteSettings());
 }
 
 describe('the publisher-site test', () => {

@@ -1,3 +1,4 @@
+import { deviceSiteSettings } from '../../../util/testing/device_site';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildSettings, configureBuildSettings, localBuildSettings } from '../../../build_settings';
 import {
@@ -8,15 +9,8 @@ import {
 
 const original = buildSettings();
 
-/** The device's settings: the publisher's https site on its own domain. */
 function onDevice(): void {
-  const local = localBuildSettings('http://127.0.0.1:9');
-  const site = { webBase: 'https://www.veltrano.jp', webDomain: 'veltrano.jp' };
-  configureBuildSettings({
-    ...local,
-    dev: { ...local.dev, ...site },
-    prod: { ...local.prod, ...site },
-  });
+  configureBuildSettings(deviceSiteSettings());
 }
 
 afterEach(() => configureBuildSettings(original));
