@@ -19,6 +19,19 @@ function productionEntryAsIndex(): Plugin {
   };
 }
 
+/**
+ * Each Ionic component module defines its custom element when it is imported, so the package
+ * marks none as free of side effects and every component would ship in the start-up chunk. The
+ * definition only matters when the component is used, and the React wrapper that uses it
+ * defines it then: the modules are free of side effects for the app, so unused ones drop out and
+ * heavy ones (date-time, select, inputs) load with the lazy pages that use them.
+ */
+const ionicComponent = /[\\/]@ionic[\\/]core[\\/]components[\\/][\w-]+\.js$/;
+
+export function moduleSideEffects(id: string): boolean | undefined {
+  return ionicComponent.test(id) ? false : undefined;
+}
+
 // `--mode android` builds the Capacitor package; every other mode is the browser build with
 // both entries, against dev-backend/ through the proxy.
 export default defineConfig(({ mode }) => {
@@ -45,7 +58,7 @@ export default defineConfig(({ mode }) => {
     build: {
       outDir,
       emptyOutDir: true,
-      rolldownOptions: { input },
+      rolldownOptions: { input, treeshake: { moduleSideEffects } },
     },
     server: { proxy },
     preview: { proxy },

@@ -13,6 +13,8 @@ export interface FlavorSettings {
   tavikKey: string;
   /** Publisher web site: scheme and host, no trailing slash (`F.veltranoUrl`). */
   webBase: string;
+  /** The publisher's web domain: its site is this host or any subdomain of it, under `webBase`'s scheme and path. */
+  webDomain: string;
   /** Publisher image host on the secure scheme. */
   imageHost: string;
   /** The analytics vendor's site id. */
@@ -36,6 +38,8 @@ export interface BuildSettings {
   /** Publisher web site and FAQ site (scheme and host) behind the defaults of the site addresses. */
   siteWebBase: string;
   siteFaqBase: string;
+  /** The outside business paper whose pages the web view shows too (https, this domain or a subdomain). */
+  businessPaperDomain: string;
 }
 
 /** Path prefixes under which dev-backend/ serves each remote service. */
@@ -70,6 +74,7 @@ export function localBuildSettings(origin: string): BuildSettings {
     tavikBase: origin + p.tavik,
     tavikKey,
     webBase: origin + p.web,
+    webDomain: origin.replace(/^[a-z]+:\/\//i, ''),
     imageHost: origin + p.web + '/cdn',
     vendorSiteId,
     feedAccountId,
@@ -85,6 +90,7 @@ export function localBuildSettings(origin: string): BuildSettings {
     remoteConfigUrl: origin + p.remoteConfig,
     siteWebBase: origin + p.web,
     siteFaqBase: origin + p.web + '/faq',
+    businessPaperDomain: 'wsj.com',
   };
 }
 
@@ -107,6 +113,7 @@ function publisherBuildSettings(): BuildSettings {
     tavikBase: 'https://accounts.veltrano.jp',
     tavikKey: import.meta.env.VITE_TAVIK_KEY_PROD ?? '',
     webBase: 'https://www.veltrano.jp',
+    webDomain: 'veltrano.jp',
     imageHost: 'https://cdn.veltrano.jp',
     vendorSiteId: import.meta.env.VITE_VENDOR_SITE_ID_PROD ?? '',
     feedAccountId: null,
@@ -122,6 +129,7 @@ function publisherBuildSettings(): BuildSettings {
     remoteConfigUrl: '',
     siteWebBase: 'https://www.veltrano.jp',
     siteFaqBase: 'https://faq.veltrano.jp',
+    businessPaperDomain: 'wsj.com',
   };
 }
 

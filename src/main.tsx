@@ -1,8 +1,12 @@
 import { startApp } from './app';
+import { exposeDevHooks } from './dev_hooks';
 import { F, Flavor } from './flavors';
 import { initializeMain } from './main_init';
 import { exposePlatformFeed } from './platform/platform_feed';
 
 F.flavor = Flavor.DEV;
 exposePlatformFeed();
-void initializeMain().then(() => startApp(Flavor.DEV));
+void initializeMain().then(() => {
+  startApp(Flavor.DEV);
+  exposeDevHooks();
+});

@@ -6,7 +6,7 @@ import { userFollowChannelIdsProvider } from '../../model/provider/user_provider
 import { toPage } from '../../routing';
 import { FollowButtonItem, FollowButtonType } from './follow_button_item';
 
-vi.mock('../../routing', () => ({ toPage: vi.fn(async () => undefined), popPage: vi.fn() }));
+vi.mock('../../routing', () => ({ toPage: vi.fn(async () => undefined) }));
 
 function button(c: Container, type = FollowButtonType.long) {
   const channel = new Channel({ id: 42, channelTypeId: 10 });

@@ -42,6 +42,12 @@ export const CheckIcon = (p: IconProps) => (
   </Icon>
 );
 
+export const BackIcon = (p: IconProps) => (
+  <Icon {...p}>
+    <path d="M20 12H5M11 5l-7 7 7 7" />
+  </Icon>
+);
+
 export const CloseIcon = (p: IconProps) => (
   <Icon {...p}>
     <path d="M6 6l12 12M18 6L6 18" />

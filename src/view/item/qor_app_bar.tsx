@@ -1,18 +1,11 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { cssOfTextStyle, styleWithVars, textRole, themeColor } from '../../const/style';
 import type { QorToggleAppBarKey } from '../../const/config';
 import { appbarVisibleProvider } from '../../model/provider/app_provider';
 import { useHolder } from '../../model/provider/holder';
-import { popPage } from '../../routing';
-import { CloseIcon } from './icons';
+import { usePageRoute } from '../../routing_stack';
+import { BackIcon, CloseIcon } from './icons';
 
 export interface QorAppBarProps {
   actions?: ReactNode;
@@ -33,15 +26,16 @@ function QorToolbar({
   titleText,
   minHeight,
 }: QorAppBarProps & { minHeight?: number }) {
+  // The page's own route closes it: a dialog or sheet with its cross, a pushed page with the arrow.
+  const route = usePageRoute();
+  const closes = isBottomSheet || route.kind === 'dialog';
   let leading: ReactNode = null;
-  if (isBottomSheet) {
-    leading = introSetting ? null : (
-      <IonButton aria-label="閉じる" onClick={() => popPage()}>
-        <CloseIcon size={24} />
+  if (closes ? !introSetting : automaticallyImplyLeading && route.kind === 'page') {
+    leading = (
+      <IonButton aria-label={closes ? '閉じる' : '戻る'} onClick={() => route.close()}>
+        {closes ? <CloseIcon size={24} /> : <BackIcon size={24} />}
       </IonButton>
     );
-  } else if (automaticallyImplyLeading) {
-    leading = <IonBackButton text="" />;
   }
   return (
     <IonToolbar

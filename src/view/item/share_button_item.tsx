@@ -1,9 +1,9 @@
 import type { Kiji } from '../../model/entity/kiji';
 import { QorColor } from '../../const/style';
 import { shareText } from '../../platform/share_sheet';
+import { kijiShareText } from '../../util/share_text';
 import { ArticleBarButton } from './article_bar_button';
 import { ShareIcon } from './icons';
-import { shareTextOf } from './share_text';
 
 /** The "シェア" button of the article and video pages; disabled without an article. */
 export function ShareButtonItem({ kiji }: { kiji?: Kiji | null }) {
@@ -16,7 +16,7 @@ export function ShareButtonItem({ kiji }: { kiji?: Kiji | null }) {
       disabled={!kiji}
       onClick={() => {
         if (!kiji) return;
-        shareText(shareTextOf(kiji)).catch(() => {
+        shareText(kijiShareText(kiji.midashi, kiji.url)).catch(() => {
           // A closed or unavailable sheet is no failure of the app.
         });
       }}

@@ -1,6 +1,15 @@
 import type { Channel } from '../../model/entity/channel';
+import { PlaceholderPage } from './placeholder_page';
 
-/** The follow explanation page (placeholder until its screen is built). */
-export function FollowOnboardingPage(_props: { channel: Channel }) {
-  return <div data-page="FollowOnboardingPage" />;
+export interface FollowOnboardingPageProps {
+  channel?: Channel;
+}
+
+export function FollowOnboardingPage(props: FollowOnboardingPageProps) {
+  return (
+    <PlaceholderPage
+      name="FollowOnboardingPage"
+      detail={props.channel ? String(props.channel.id) : undefined}
+    />
+  );
 }

@@ -1,4 +1,10 @@
-/** The save explanation page (placeholder until its screen is built). */
-export function StockOnboardingPage(_props: { newsItemId: string }) {
-  return <div data-page="StockOnboardingPage" />;
+import { PlaceholderPage } from './placeholder_page';
+
+export interface StockOnboardingPageProps {
+  newsItemId?: string;
+  noScaffold?: boolean;
+}
+
+export function StockOnboardingPage(props: StockOnboardingPageProps) {
+  return <PlaceholderPage name="StockOnboardingPage" detail={props.newsItemId} />;
 }

@@ -1,0 +1,5 @@
+import { PlaceholderView } from '../placeholder_view';
+
+export function DrawerFragment() {
+  return <PlaceholderView name="DrawerFragment" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderView } from '../placeholder_view';
+
+export function FeatureFrame() {
+  return <PlaceholderView name="FeatureFrame" />;
+}
