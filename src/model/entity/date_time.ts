@@ -61,7 +61,20 @@ export class QorDateTime {
     const digits = ((frac ?? '') + '000000').slice(0, 6);
     const ms = Number(digits.slice(0, 3));
     const micro = Number(digits.slice(3, 6));
-    if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59) {
+    // Date would roll February 31 over into March: a day or time that does not exist fails.
+    if (
+      year < 0 ||
+      year > 9999 ||
+      month < 1 ||
+      month > 12 ||
+      day < 1 ||
+      day > daysInMonth(year, month) ||
+      hour > 23 ||
+      minute > 59 ||
+      second > 59 ||
+      (zh !== undefined && Number(zh) > 23) ||
+      (zm !== undefined && Number(zm) > 59)
+    ) {
       throw new DateTimeFormatError(text);
     }
     if (!zone) return QorDateTime.local(year, month, day, hour, minute, second, ms, micro);
@@ -110,7 +123,13 @@ export class QorDateTime {
   }
 
   get hashCode(): number {
-    return (Math.trunc(this.epochMs / 1000) ^ (this.epochMs % 1000) ^ (this.micro << 10) ^ (this.isUtc ? 1 : 0)) | 0;
+    return (
+      (Math.trunc(this.epochMs / 1000) ^
+        (this.epochMs % 1000) ^
+        (this.micro << 10) ^
+        (this.isUtc ? 1 : 0)) |
+      0
+    );
   }
 
   /** Extended ISO 8601 with three decimals, microseconds when set, "Z" for UTC. */
@@ -146,10 +165,23 @@ const ISO =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?\s?(Z|z|([+-])(\d\d)(?::?(\d\d))?)?)?$/;
 
 /** Epoch milliseconds of UTC fields; years 0-99 stay as given (Date.UTC would add 1900). */
-function utcMs(y: number, mo: number, d: number, h: number, mi: number, s: number, ms: number): number {
+function utcMs(
+  y: number,
+  mo: number,
+  d: number,
+  h: number,
+  mi: number,
+  s: number,
+  ms: number,
+): number {
   const t = new Date(Date.UTC(y, mo - 1, d, h, mi, s, ms));
   if (y >= 0 && y < 100) t.setUTCFullYear(y);
   return t.getTime();
+}
+
+function daysInMonth(year: number, month: number): number {
+  if (month !== 2) return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+  return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 29 : 28;
 }
 
 function pad(n: number, width: number): string {

@@ -73,8 +73,14 @@ const text: Kind<string> = {
   show: (v) => v,
 };
 
+/** Past the safe range a number no longer holds the integer that was sent, so it fails. */
+function safeInteger(v: number): number {
+  if (Number.isSafeInteger(v)) return v;
+  throw new RecordReadError('integer outside the safe range');
+}
+
 const int: Kind<number> = {
-  read: (v) => (typeof v === 'number' ? v : wrongKind('integer', v)),
+  read: (v) => (typeof v === 'number' ? safeInteger(v) : wrongKind('integer', v)),
   write: (v) => v,
   equals: same,
   hash: deepHash,
