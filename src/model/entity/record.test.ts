@@ -232,6 +232,19 @@ describe('JSON writer', () => {
     expect(empty.get('main')).toBeNull();
   });
 
+  it('writes a record as its text in declaration order, escaping what needs it', () => {
+    expect(encodeJson(new Tag({ id: 7220, name: '深堀り "\n' }))).toBe(
+      '{"id":7220,"name":"深堀り \\"\\n"}',
+    );
+    expect(encodeJson([new Tag({ id: 1, name: 'a' })])).toBe('[{"id":1,"name":"a"}]');
+  });
+
+  it('writes an untyped integer too large for a double as digits, so that it reads back equal', () => {
+    const s = read('{"extra": {"big": 1208925819614629174706176}}');
+    expect(encodeJson(s)).toContain('"extra":{"big":1208925819614629174706176}');
+    expect(read(encodeJson(s)).equals(s)).toBe(true);
+  });
+
   it('writes date-times so that instant and kind come back', () => {
     const local = new Sample({ at: QorDateTime.local(2024, 1, 2, 3, 4, 5, 6) });
     expect(local.toJson().get('at')).toBe('2024-01-02T03:04:05.006');

@@ -1,5 +1,5 @@
 import { Channel } from './channel';
-import type { JsonObject } from './json';
+import { stringText, type JsonObject } from './json';
 import { Kiji } from './kiji';
 import { def, defineRecord, opt, RecordReadError, t, type Kind } from './record';
 
@@ -24,7 +24,7 @@ export function parseNextUrl(text: string): Map<string, string> {
 /** Written back as the text it was read from, so that a written page reads back equal. */
 const nextUrlKind: Kind<ReadonlyMap<string, string>> = {
   ...t.map(t.text),
-  write: (v) => Array.from(v, ([k, e]) => `${k}=${e}`).join('&'),
+  encode: (v) => stringText(Array.from(v, ([k, e]) => `${k}=${e}`).join('&')),
 };
 
 function preReadSearch(json: JsonObject): JsonObject {
