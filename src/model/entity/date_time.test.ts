@@ -101,8 +101,10 @@ describe('QorDateTime.parse', () => {
   it.each([
     ['UTC', QorDateTime.utc(50, 3, 4), '0050-03-04T00:00'],
     ['local', QorDateTime.local(50, 3, 4), '0050-03-04T00:00'],
+    ['UTC leap-day', QorDateTime.utc(0, 2, 29), '0000-02-29T00:00'],
+    ['local leap-day', QorDateTime.local(96, 2, 29, 12), '0096-02-29T12:00'],
   ])('keeps a %s year below 100 as given', (_, d, text) => {
-    expect(d.year).toBe(50);
+    expect(d.toIso8601().slice(0, 16)).toBe(text);
     expect(d.equals(QorDateTime.parse(d.isUtc ? `${text}Z` : text))).toBe(true);
   });
 
