@@ -65,8 +65,20 @@ function indexOrEnd(i: number): number {
   return i === -1 ? Infinity : i;
 }
 
-/** Keys met before, by a hash of their length and three of their characters. */
-const keyCache = new Array<string | undefined>(4096);
+/**
+ * Keys met before, four to a slot chosen by the first three code units of the key's text, so
+ * that a known key is found without searching for its closing quote.
+ */
+const keySlots = 1024;
+const keyWays = 4;
+const keyCache = new Array<string | undefined>(keySlots * keyWays);
+let keyTurn = 0;
+
+function keySlot(t: string, start: number): number {
+  const mix =
+    t.charCodeAt(start) ^ (t.charCodeAt(start + 1) << 7) ^ (t.charCodeAt(start + 2) << 14);
+  return (Math.imul(mix, 0x9e3779b1) >>> 22) * keyWays;
+}
 
 /**
  * The engine's one copy of a text, as property names are: a map lookup with a literal key then
@@ -199,22 +211,25 @@ class Reader {
 
   /** An object key: the same keys come back in every object of a list, so they are shared. */
   key(): string {
-    const start = this.pos + 1;
-    const close = this.plainEnd(start);
-    const length = close - start;
-    if (close === -1 || length > 40) return this.string();
     const t = this.text;
-    const mix =
-      length ^
-      (t.charCodeAt(start) << 5) ^
-      (t.charCodeAt(start + (length >> 1)) << 12) ^
-      (t.charCodeAt(close - 1) << 19);
-    const slot = Math.imul(mix, 0x9e3779b1) >>> 20;
-    let key = keyCache[slot];
-    if (key === undefined || key.length !== length || !t.startsWith(key, start)) {
-      key = internalized(t.slice(start, close));
-      keyCache[slot] = key;
+    const start = this.pos + 1;
+    const slot = keySlot(t, start);
+    for (let i = slot; i < slot + keyWays; i++) {
+      const known = keyCache[i];
+      if (known === undefined) break;
+      // A cached key holds no quote, backslash or control character, so the quote right after
+      // it ends the key.
+      if (t.charCodeAt(start + known.length) === C.quote && t.startsWith(known, start)) {
+        this.pos = start + known.length + 1;
+        return known;
+      }
     }
+    const close = this.plainEnd(start);
+    if (close === -1 || close - start > 40) return this.string();
+    const key = internalized(t.slice(start, close));
+    let way = 0;
+    while (way < keyWays && keyCache[slot + way] !== undefined) way++;
+    keyCache[slot + (way < keyWays ? way : keyTurn++ % keyWays)] = key;
     this.pos = close + 1;
     return key;
   }

@@ -184,6 +184,18 @@ export class ReadonlyJsonMap<V> extends Map<string, V> {
     if (entries) for (const [k, v] of entries) super.set(k, v);
     this.#sealed = true;
   }
+  /** The entries of `source` in their order, each value turned by `read`. */
+  static readFrom<S, V>(
+    source: ReadonlyMap<string, S>,
+    read: (value: S, key: string) => V,
+  ): ReadonlyJsonMap<V> {
+    const out = new ReadonlyJsonMap<V>();
+    out.#sealed = false;
+    source.forEach((value, key) => out.set(key, read(value, key)));
+    out.#sealed = true;
+    return out;
+  }
+
   override set(key: string, value: V): this {
     if (this.#sealed) throw new TypeError('This map is read-only');
     return super.set(key, value);
@@ -200,15 +212,13 @@ function map<T>(of: Kind<T>): Kind<ReadonlyMap<string, T>> {
   return {
     read(v) {
       if (!isJsonObject(v)) wrongKind('object', v);
-      const entries: [string, T][] = [];
-      for (const [k, e] of v) {
+      return ReadonlyJsonMap.readFrom(v, (e, k) => {
         try {
-          entries.push([k, e === null ? wrongKind('value', e) : of.read(e)]);
+          return e === null ? wrongKind('value', e) : of.read(e);
         } catch (err) {
           throw asReadError(err).within(`[${JSON.stringify(k)}]`);
         }
-      }
-      return new ReadonlyJsonMap(entries);
+      });
     },
     encode(v) {
       let out = '{';
