@@ -30,6 +30,14 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return value instanceof Map;
 }
 
+/** A copy of an object's entries in their order, for a reader's step that replaces some. */
+export function copyJsonObject(json: JsonObject): JsonObject {
+  // forEach copies about twice as fast as new Map(json), which goes through the iterator.
+  const out: JsonObject = new Map();
+  json.forEach((v, k) => out.set(k, v));
+  return out;
+}
+
 const enum C {
   tab = 9,
   lf = 10,

@@ -1,5 +1,5 @@
 import { Channel } from './channel';
-import { stringText, type JsonObject } from './json';
+import { copyJsonObject, stringText, type JsonObject } from './json';
 import { Kiji } from './kiji';
 import { def, defineRecord, opt, RecordReadError, t, type Kind } from './record';
 
@@ -36,7 +36,7 @@ function preReadSearch(json: JsonObject): JsonObject {
   } catch (e) {
     throw (e as RecordReadError).within('Search.next_url');
   }
-  return new Map(json).set('next_url', parseNextUrl(text));
+  return copyJsonObject(json).set('next_url', parseNextUrl(text));
 }
 
 /** One page of an archive search: counts (-1 when not sent), articles, channels and the next page's parameters. */
