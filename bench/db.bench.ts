@@ -9,7 +9,7 @@ import { schema } from '../src/model/db/table';
 import { Channel } from '../src/model/entity/channel';
 import { decodeJson } from '../src/model/entity/json';
 import { sampleChannelJson } from '../src/model/entity/testing/sample_channel';
-import { median, report } from './measure';
+import { report } from './measure';
 
 const pageKey = 'channel-4101';
 
@@ -83,8 +83,8 @@ export async function run(): Promise<void> {
   }
   report(
     'db: open, start-up trims and one cached 1 MB channel page into records (12,000 read marks, 400 cache rows)',
-    ['DatabaseClient + CacheData', median(times.layer)],
-    ['same statements on the engine', median(times.direct)],
+    ['DatabaseClient + CacheData', times.layer],
+    ['same statements on the engine', times.direct],
     1.5,
   );
 }

@@ -129,6 +129,7 @@ describe('news tabs', () => {
     const tabs = c.read(newsTabsProvider);
     expect([...tabs!.sortChannels.keys()]).toEqual(serverKeys);
     expect(pairs(c.read(sortableNewsTabSortsProvider))).toEqual(serverKeys);
+    await CacheData.whenWritten();
     const [row] = await CacheData.fetch(newsTabsCacheKey);
     expect(NewsTabs.fromJson(decodeJson(row.data)).equals(tabs)).toBe(true);
   });

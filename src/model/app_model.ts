@@ -128,7 +128,7 @@ export class AppModel {
     }
     try {
       const received = await new AppHttp().getConfigNewsTabs();
-      CacheData.insert(newsTabsCacheKey, encodeJson(received));
+      CacheData.insertLater(newsTabsCacheKey, received);
       this.publish(newsTabsProvider, received);
       current = received;
     } catch {

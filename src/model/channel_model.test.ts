@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FeatureTabEnum } from '../const/config';
 import {
   areasViewModelProvider,
@@ -12,6 +12,7 @@ import {
   type HenseiChannelKey,
 } from './channel_model';
 import { CacheData } from './db/cache_data';
+import { DatabaseClient } from './db/database_client';
 import { Channel, Channels, HenseiChannel } from './entity/channel';
 import { Cursor } from './entity/cursor';
 import { decodeJson, encodeJson } from './entity/json';
@@ -83,7 +84,9 @@ function expectStampedInOrder(kijis: readonly Kiji[], from = 0) {
   });
 }
 
+/** The cached row under `key` once the writes a load left for later have ended. */
 async function cachedRow(key: string): Promise<string | undefined> {
+  await CacheData.whenWritten();
   return (await CacheData.fetch(key))[0]?.data;
 }
 
@@ -114,6 +117,14 @@ describe('channel page', () => {
       }),
     );
     expect(await cachedRow(`channel-${CATEGORY}`)).toBe(encodeJson(channel));
+  });
+
+  it('publishes the loaded page before its cache row is written', async () => {
+    const insert = vi.spyOn(DatabaseClient.instance, 'insert');
+    await idle(channelViewModelProvider(CATEGORY));
+    expect(insert).not.toHaveBeenCalled();
+    await CacheData.whenWritten();
+    expect(insert).toHaveBeenCalledOnce();
   });
 
   it('pages: paging over the held page, then the pages merged and stamped again; the cache keeps the first', async () => {
@@ -269,6 +280,7 @@ describe('editorial layout', () => {
     );
     const h = henseiChannelViewModelProvider([TOP_NEWS, true, false]);
     const first = await idle(h);
+    await CacheData.whenWritten();
     // A later run: new holders over the same database.
     c = new Container();
     dev.ulxFault({ path: `/channels/hensei/${TOP_NEWS}`, delayMs: 1, times: 1 });
@@ -317,6 +329,7 @@ describe('premium series top', () => {
 
   it('loads the first page again for a cursor without an id, showing the cached copy', async () => {
     const first = await idle(solvaneTopViewModelProvider);
+    await CacheData.whenWritten();
     const model = c.read(solvaneTopViewModelProvider);
     const states = statesOf(solvaneTopViewModelProvider);
     dev.ulxFault({ path: '/channels/solvanes/top', delayMs: 1, times: 1 });

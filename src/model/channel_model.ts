@@ -7,7 +7,7 @@ import { featureTabEnumText, type FeatureTabEnum } from '../const/config';
 import { CacheData } from './db/cache_data';
 import { Channel, Channels, HenseiChannel } from './entity/channel';
 import type { Cursor } from './entity/cursor';
-import { decodeJson, encodeJson, type JsonValue } from './entity/json';
+import { decodeJson, type JsonValue } from './entity/json';
 import type { Kiji } from './entity/kiji';
 import type { PaperIssueDates } from './entity/paper_issue_date';
 import { Result } from './entity/result';
@@ -67,13 +67,9 @@ function withSubChannelHead(channel: Channel): Channel {
   return channel.copyWith({ c2Channels: [head, ...subs] });
 }
 
-/** Writes a record's JSON under `key`; the write is not waited for and its failure is nobody's. */
+/** Writes a record's JSON under `key` after the load has published it; not waited for. */
 function writeCache(key: string, record: ChannelModelData): void {
-  try {
-    CacheData.insert(key, encodeJson(record));
-  } catch {
-    // The next first load fetches without a cached copy.
-  }
+  CacheData.insertLater(key, record);
 }
 
 /** A record a model loads: its type name and its reader for a cached row. */

@@ -2,7 +2,7 @@ import { F } from '../../flavors';
 import './kiji';
 import type { Kiji } from './kiji';
 import { parseIntegerText } from './integer_text';
-import type { JsonObject } from './json';
+import { copyJsonObject, type JsonObject } from './json';
 import { Picture, type PictureSource } from './picture';
 import { def, defineRecord, opt, registerRecord, req, t } from './record';
 
@@ -13,7 +13,7 @@ function preReadChannel(json: JsonObject): JsonObject {
   let out: JsonObject | null = null;
   for (const key of INTEGER_KEYS) {
     const v = json.get(key);
-    if (typeof v === 'string') (out ??= new Map(json)).set(key, parseIntegerText(v));
+    if (typeof v === 'string') (out ??= copyJsonObject(json)).set(key, parseIntegerText(v));
   }
   return out ?? json;
 }

@@ -103,6 +103,25 @@ describe('encodeJson', () => {
     );
   });
 
+  it.each([
+    [1e21, '1000000000000000000000'],
+    [-(2 ** 70), '-1180591620717411303424'],
+    [2 ** 80, '1208925819614629174706176'],
+  ])('writes the integral number %d in digits, so that it reads back integral', (n, text) => {
+    expect(encodeJson(n)).toBe(text);
+    expect(decodeJson(encodeJson(n))).toBe(n);
+  });
+
+  it('writes any text as JSON.stringify does, lone surrogates and control characters included', () => {
+    fc.assert(
+      fc.property(fc.string({ unit: 'binary' }), (text) => {
+        expect(encodeJson(text)).toBe(JSON.stringify(text));
+        expect(encodeJson(new Map([[text, text]]))).toBe(JSON.stringify({ [text]: text }));
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
   it('writes records through toJson and plain objects in their order', () => {
     const record = { toJson: () => toJsonValue({ b: 1, a: 'x' }) };
     expect(encodeJson({ r: record, n: null })).toBe('{"r":{"b":1,"a":"x"},"n":null}');

@@ -30,6 +30,14 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return value instanceof Map;
 }
 
+/** A copy of an object's entries in their order, for a reader's step that replaces some. */
+export function copyJsonObject(json: JsonObject): JsonObject {
+  // forEach copies about twice as fast as new Map(json), which goes through the iterator.
+  const out: JsonObject = new Map();
+  json.forEach((v, k) => out.set(k, v));
+  return out;
+}
+
 const enum C {
   tab = 9,
   lf = 10,
@@ -63,6 +71,29 @@ function nextControlCharacter(t: string, from: number): number {
 
 function indexOrEnd(i: number): number {
   return i === -1 ? Infinity : i;
+}
+
+/**
+ * Keys met before, four to a slot chosen by the first three code units of the key's text, so
+ * that a known key is found without searching for its closing quote.
+ */
+const keySlots = 1024;
+const keyWays = 4;
+const keyCache = new Array<string | undefined>(keySlots * keyWays);
+let keyTurn = 0;
+
+function keySlot(t: string, start: number): number {
+  const mix =
+    t.charCodeAt(start) ^ (t.charCodeAt(start + 1) << 7) ^ (t.charCodeAt(start + 2) << 14);
+  return (Math.imul(mix, 0x9e3779b1) >>> 22) * keyWays;
+}
+
+/**
+ * The engine's one copy of a text, as property names are: a map lookup with a literal key then
+ * finds it by identity, and its hash is already known.
+ */
+function internalized(s: string): string {
+  return Object.keys({ [s]: 0 })[0] ?? s;
 }
 
 class Reader {
@@ -128,7 +159,7 @@ class Reader {
     for (;;) {
       this.skipSpace();
       if (t.charCodeAt(this.pos) !== C.quote) this.fail('Expected a string key');
-      const key = this.string();
+      const key = this.key();
       this.skipSpace();
       if (t.charCodeAt(this.pos) !== C.colon) this.fail("Expected ':'");
       this.pos++;
@@ -172,19 +203,52 @@ class Reader {
     }
   }
 
+  /**
+   * The closing quote of a string that starts at `start` when no backslash or control character
+   * comes before it, else -1. The next backslash and control character are found natively and
+   * remembered across strings.
+   */
+  private plainEnd(start: number): number {
+    const t = this.text;
+    const close = t.indexOf('"', start);
+    if (close === -1) return -1;
+    if (this.nextEscape < start) this.nextEscape = indexOrEnd(t.indexOf('\\', start));
+    if (this.nextControl < start) this.nextControl = nextControlCharacter(t, start);
+    return close < this.nextEscape && close < this.nextControl ? close : -1;
+  }
+
+  /** An object key: the same keys come back in every object of a list, so they are shared. */
+  key(): string {
+    const t = this.text;
+    const start = this.pos + 1;
+    const slot = keySlot(t, start);
+    for (let i = slot; i < slot + keyWays; i++) {
+      const known = keyCache[i];
+      if (known === undefined) break;
+      // A cached key holds no quote, backslash or control character, so the quote right after
+      // it ends the key.
+      if (t.charCodeAt(start + known.length) === C.quote && t.startsWith(known, start)) {
+        this.pos = start + known.length + 1;
+        return known;
+      }
+    }
+    const close = this.plainEnd(start);
+    if (close === -1 || close - start > 40) return this.string();
+    const key = internalized(t.slice(start, close));
+    let way = 0;
+    while (way < keyWays && keyCache[slot + way] !== undefined) way++;
+    keyCache[slot + (way < keyWays ? way : keyTurn++ % keyWays)] = key;
+    this.pos = close + 1;
+    return key;
+  }
+
   string(): string {
     const t = this.text;
     const start = ++this.pos;
-    // Fast path: the closing quote comes before any backslash or control character. The next
-    // backslash and control character are found natively and remembered across strings.
-    const close = t.indexOf('"', start);
+    const close = this.plainEnd(start);
     if (close !== -1) {
-      if (this.nextEscape < start) this.nextEscape = indexOrEnd(t.indexOf('\\', start));
-      if (this.nextControl < start) this.nextControl = nextControlCharacter(t, start);
-      if (close < this.nextEscape && close < this.nextControl) {
-        this.pos = close + 1;
-        return t.slice(start, close);
-      }
+      this.pos = close + 1;
+      return t.slice(start, close);
     }
     let p = start;
     for (;;) {
@@ -314,66 +378,86 @@ export function decodeJson(text: string): JsonValue {
   return value;
 }
 
-function fractionText(n: number): string {
+/** A fraction keeps its point when written, so that it reads back as a fraction. */
+export function fractionText(n: number): string {
   if (!Number.isFinite(n)) return 'null';
   const s = String(n);
   return /[.eE]/.test(s) ? s : s + '.0';
 }
 
-/**
- * Writes a JSON value. Maps and plain objects are written in their key order; records and
- * anything else with a `toJson()` are written through it.
- */
-export function encodeJson(value: unknown): string {
-  const parts: string[] = [];
-  write(value, parts);
-  return parts.join('');
+/** An integral number in plain digits: from 1e21 on, String(n) would write an exponent. */
+export function integerText(n: number): string {
+  if (!Number.isFinite(n)) return 'null';
+  return Math.abs(n) < 1e21 ? String(n) : BigInt(n).toString();
 }
 
-function write(value: unknown, out: string[]): void {
-  if (value === null || value === undefined) {
-    out.push('null');
-  } else if (typeof value === 'string') {
-    out.push(JSON.stringify(value));
-  } else if (typeof value === 'number') {
-    out.push(Number.isFinite(value) ? String(value) : 'null');
-  } else if (typeof value === 'boolean') {
-    out.push(value ? 'true' : 'false');
-  } else if (value instanceof JsonFraction) {
-    out.push(fractionText(value.value));
-  } else if (Array.isArray(value)) {
-    out.push('[');
-    for (let i = 0; i < value.length; i++) {
-      if (i > 0) out.push(',');
-      write(value[i], out);
-    }
-    out.push(']');
-  } else if (value instanceof Map) {
-    out.push('{');
-    let first = true;
-    for (const [k, v] of value) {
-      if (!first) out.push(',');
-      first = false;
-      out.push(JSON.stringify(String(k)), ':');
-      write(v, out);
-    }
-    out.push('}');
-  } else if (typeof (value as { toJson?: unknown }).toJson === 'function') {
-    write((value as { toJson(): unknown }).toJson(), out);
-  } else if (typeof value === 'object') {
-    out.push('{');
-    let first = true;
-    for (const [k, v] of Object.entries(value)) {
-      if (v === undefined) continue;
-      if (!first) out.push(',');
-      first = false;
-      out.push(JSON.stringify(k), ':');
-      write(v, out);
-    }
-    out.push('}');
-  } else {
-    out.push('null');
+// Quotes, backslashes and control characters need escapes; lone surrogates are escaped by
+// JSON.stringify, so any surrogate takes that path too. Written as the complement, like the
+// pattern above.
+const needsEscape = /[^\u0020\u0021\u0023-\u005b\u005d-\ud7ff\ue000-\uffff]/;
+
+/** A JSON string literal: most texts need no escape and are quoted as they stand. */
+export function stringText(s: string): string {
+  return needsEscape.test(s) ? JSON.stringify(s) : '"' + s + '"';
+}
+
+/** Something that writes its own JSON text in one pass: records do, straight from their fields. */
+export interface JsonTextWritable {
+  toJsonText(): string;
+}
+
+function writesItself(value: object): value is JsonTextWritable {
+  return typeof (value as Partial<JsonTextWritable>).toJsonText === 'function';
+}
+
+/**
+ * Writes a JSON value in one pass. Maps and plain objects are written in their key order;
+ * records write themselves, and anything else with a `toJson()` is written through it.
+ */
+export function encodeJson(value: unknown): string {
+  switch (typeof value) {
+    case 'string':
+      return stringText(value);
+    case 'number':
+      return integerText(value);
+    case 'boolean':
+      return value ? 'true' : 'false';
+    case 'object':
+      return value === null ? 'null' : objectText(value);
+    default:
+      return 'null';
   }
+}
+
+function objectText(value: object): string {
+  if (value instanceof JsonFraction) return fractionText(value.value);
+  if (Array.isArray(value)) {
+    let out = '[';
+    for (let i = 0; i < value.length; i++) {
+      if (i > 0) out += ',';
+      out += encodeJson(value[i]);
+    }
+    return out + ']';
+  }
+  if (value instanceof Map) {
+    let out = '{';
+    for (const [k, v] of value as Map<unknown, unknown>) {
+      if (out.length > 1) out += ',';
+      out += stringText(String(k)) + ':' + encodeJson(v);
+    }
+    return out + '}';
+  }
+  if (writesItself(value)) return value.toJsonText();
+  if (typeof (value as { toJson?: unknown }).toJson === 'function') {
+    return encodeJson((value as { toJson(): unknown }).toJson());
+  }
+  let out = '{';
+  for (const [k, v] of Object.entries(value)) {
+    if (v === undefined) continue;
+    if (out.length > 1) out += ',';
+    out += stringText(k) + ':' + encodeJson(v);
+  }
+  return out + '}';
 }
 
 /** Turns a plain JS value (as JSON.parse would give) into our JSON form; numbers with a fraction become JsonFraction. */

@@ -52,7 +52,7 @@ function preReadKiji(json: JsonObject): JsonObject {
     return json;
   }
   const out: JsonObject = new Map();
-  for (const [k, v] of json) {
+  json.forEach((v, k) => {
     if (k === 'honbun_characters' && typeof v === 'string') {
       out.set(k, parseIntegerText(v));
     } else if (k === 'graph_link' && isGraphLink(v)) {
@@ -60,7 +60,7 @@ function preReadKiji(json: JsonObject): JsonObject {
     } else {
       out.set(k, v);
     }
-  }
+  });
   return out;
 }
 

@@ -1,6 +1,6 @@
 /** The analytics vendor's feed items (reading history, recommendations) and the state of its page-view hits. */
 import { QorDateTime } from './date_time';
-import type { JsonObject } from './json';
+import { copyJsonObject, type JsonObject } from './json';
 import { Kiji, Label } from './kiji';
 import { Picture, PictureSource } from './picture';
 import { def, defineRecord, opt, req, t } from './record';
@@ -10,7 +10,7 @@ const LABELS_KEY = 'qor-articlelabel';
 /** The vendor sends a single label as a bare text. */
 function preReadPianoKiji(json: JsonObject): JsonObject {
   const labels = json.get(LABELS_KEY);
-  return typeof labels === 'string' ? new Map(json).set(LABELS_KEY, [labels]) : json;
+  return typeof labels === 'string' ? copyJsonObject(json).set(LABELS_KEY, [labels]) : json;
 }
 
 const LABEL_IDS: ReadonlyMap<string, number> = new Map([

@@ -134,6 +134,14 @@ describe('JSON reader', () => {
     ['{"count": 1e2}', 'Sample.count: expected integer, got fractional number'],
     ['{"on": "true"}', 'Sample.on: expected boolean, got text'],
     ['{"at": "yesterday"}', 'Sample.at: not a date-time: "yesterday"'],
+    ['{"at": "2023-02-29T00:00:00Z"}', 'Sample.at: not a date-time: "2023-02-29T00:00:00Z"'],
+    ['{"count": 9007199254740992}', 'Sample.count: integer outside the safe range'],
+    ['{"count": -9007199254740993}', 'Sample.count: integer outside the safe range'],
+    ['{"count": 1' + '0'.repeat(30) + '}', 'Sample.count: integer outside the safe range'],
+    [
+      '{"tags": [{"id": 12345678901234567890, "name": "a"}]}',
+      'Sample.tags[0] > Tag.id: integer outside the safe range',
+    ],
     ['{"tags": {}}', 'Sample.tags: expected list, got object'],
     [
       '{"tags": [{"id":1,"name":"a"},{"id":2,"name":"b"},{"id":3}]}',
@@ -153,6 +161,14 @@ describe('JSON reader', () => {
       new RecordReadError('', '').constructor as typeof RecordReadError,
     );
     expect(() => read(text)).toThrow(message);
+  });
+
+  it.each([
+    ['9007199254740991', 9007199254740991],
+    ['-9007199254740991', -9007199254740991],
+    ['-0', -0],
+  ])('reads the safe integer %s', (text, n) => {
+    expect(read(`{"count": ${text}}`).count).toBe(n);
   });
 
   it('runs the pre-pass on nested records too', () => {
@@ -214,6 +230,19 @@ describe('JSON writer', () => {
     expect(empty.get('ids')).toBeNull();
     expect(empty.get('tags')).toEqual([]);
     expect(empty.get('main')).toBeNull();
+  });
+
+  it('writes a record as its text in declaration order, escaping what needs it', () => {
+    expect(encodeJson(new Tag({ id: 7220, name: '深堀り "\n' }))).toBe(
+      '{"id":7220,"name":"深堀り \\"\\n"}',
+    );
+    expect(encodeJson([new Tag({ id: 1, name: 'a' })])).toBe('[{"id":1,"name":"a"}]');
+  });
+
+  it('writes an untyped integer too large for a double as digits, so that it reads back equal', () => {
+    const s = read('{"extra": {"big": 1208925819614629174706176}}');
+    expect(encodeJson(s)).toContain('"extra":{"big":1208925819614629174706176}');
+    expect(read(encodeJson(s)).equals(s)).toBe(true);
   });
 
   it('writes date-times so that instant and kind come back', () => {

@@ -4,7 +4,17 @@
  * text form all come from that table.
  */
 import { DateTimeFormatError, QorDateTime } from './date_time';
-import { isJsonObject, JsonFraction, type JsonObject, type JsonValue } from './json';
+import {
+  decodeJson,
+  encodeJson,
+  fractionText,
+  integerText,
+  isJsonObject,
+  JsonFraction,
+  stringText,
+  type JsonObject,
+  type JsonValue,
+} from './json';
 import { combineHash, deepEquals, deepHash, stringHash, valueText } from './value';
 
 /** A read that breaks a rule; the message names the record, the key and the reason. */
@@ -57,7 +67,8 @@ function wrongKind(expected: string, v: JsonValue): never {
 export interface Kind<T> {
   /** `v` is never null: missing and null are handled by the field's mode. */
   read(v: JsonValue): T;
-  write(v: T): JsonValue;
+  /** The JSON text of a value, written in one pass. */
+  encode(v: T): string;
   equals(a: T, b: T): boolean;
   hash(v: T): number;
   show(v: T): string;
@@ -67,15 +78,21 @@ const same = <T>(a: T, b: T): boolean => a === b;
 
 const text: Kind<string> = {
   read: (v) => (typeof v === 'string' ? v : wrongKind('text', v)),
-  write: (v) => v,
+  encode: stringText,
   equals: same,
   hash: stringHash,
   show: (v) => v,
 };
 
+/** Past the safe range a number no longer holds the integer that was sent, so it fails. */
+function safeInteger(v: number): number {
+  if (Number.isSafeInteger(v)) return v;
+  throw new RecordReadError('integer outside the safe range');
+}
+
 const int: Kind<number> = {
-  read: (v) => (typeof v === 'number' ? v : wrongKind('integer', v)),
-  write: (v) => v,
+  read: (v) => (typeof v === 'number' ? safeInteger(v) : wrongKind('integer', v)),
+  encode: integerText,
   equals: same,
   hash: deepHash,
   show: String,
@@ -85,7 +102,7 @@ const int: Kind<number> = {
 const double: Kind<number> = {
   read: (v) =>
     typeof v === 'number' ? v : v instanceof JsonFraction ? v.value : wrongKind('number', v),
-  write: (v) => new JsonFraction(v),
+  encode: fractionText,
   equals: (a, b) => a === b || (Number.isNaN(a) && Number.isNaN(b)),
   hash: deepHash,
   show: String,
@@ -93,7 +110,7 @@ const double: Kind<number> = {
 
 const bool: Kind<boolean> = {
   read: (v) => (typeof v === 'boolean' ? v : wrongKind('boolean', v)),
-  write: (v) => v,
+  encode: (v) => (v ? 'true' : 'false'),
   equals: same,
   hash: deepHash,
   show: String,
@@ -101,7 +118,8 @@ const bool: Kind<boolean> = {
 
 const dateTime: Kind<QorDateTime> = {
   read: (v) => (typeof v === 'string' ? QorDateTime.parse(v) : wrongKind('date-time text', v)),
-  write: (v) => v.toIso8601(),
+  // ISO 8601 text holds nothing to escape.
+  encode: (v) => '"' + v.toIso8601() + '"',
   equals: (a, b) => a.equals(b),
   hash: (v) => v.hashCode,
   show: (v) => v.toString(),
@@ -110,7 +128,7 @@ const dateTime: Kind<QorDateTime> = {
 /** Untyped: whatever JSON value stood under the key, compared deeply. */
 const any: Kind<JsonValue> = {
   read: (v) => v,
-  write: (v) => v,
+  encode: encodeJson,
   equals: deepEquals,
   hash: deepHash,
   show: valueText,
@@ -135,7 +153,14 @@ function list<T>(of: Kind<T>): Kind<readonly T[]> {
       }
       return Object.freeze(out);
     },
-    write: (v) => v.map((e) => of.write(e)),
+    encode(v) {
+      let out = '[';
+      for (let i = 0; i < v.length; i++) {
+        if (i > 0) out += ',';
+        out += of.encode(v[i]);
+      }
+      return out + ']';
+    },
     equals(a, b) {
       if (a === b) return true;
       if (a.length !== b.length) return false;
@@ -159,6 +184,18 @@ export class ReadonlyJsonMap<V> extends Map<string, V> {
     if (entries) for (const [k, v] of entries) super.set(k, v);
     this.#sealed = true;
   }
+  /** The entries of `source` in their order, each value turned by `read`. */
+  static readFrom<S, V>(
+    source: ReadonlyMap<string, S>,
+    read: (value: S, key: string) => V,
+  ): ReadonlyJsonMap<V> {
+    const out = new ReadonlyJsonMap<V>();
+    out.#sealed = false;
+    source.forEach((value, key) => out.set(key, read(value, key)));
+    out.#sealed = true;
+    return out;
+  }
+
   override set(key: string, value: V): this {
     if (this.#sealed) throw new TypeError('This map is read-only');
     return super.set(key, value);
@@ -175,20 +212,21 @@ function map<T>(of: Kind<T>): Kind<ReadonlyMap<string, T>> {
   return {
     read(v) {
       if (!isJsonObject(v)) wrongKind('object', v);
-      const entries: [string, T][] = [];
-      for (const [k, e] of v) {
+      return ReadonlyJsonMap.readFrom(v, (e, k) => {
         try {
-          entries.push([k, e === null ? wrongKind('value', e) : of.read(e)]);
+          return e === null ? wrongKind('value', e) : of.read(e);
         } catch (err) {
           throw asReadError(err).within(`[${JSON.stringify(k)}]`);
         }
-      }
-      return new ReadonlyJsonMap(entries);
+      });
     },
-    write(v) {
-      const out: JsonObject = new Map();
-      for (const [k, e] of v) out.set(k, of.write(e));
-      return out;
+    encode(v) {
+      let out = '{';
+      for (const [k, e] of v) {
+        if (out.length > 1) out += ',';
+        out += stringText(k) + ':' + of.encode(e);
+      }
+      return out + '}';
     },
     equals(a, b) {
       if (a === b) return true;
@@ -215,7 +253,7 @@ function enumeration<E extends string>(typeName: string, members: readonly E[]):
       typeof v === 'string' && allowed.has(v)
         ? (v as E)
         : wrongKind(`one of ${members.join(', ')}`, v),
-    write: (v) => v,
+    encode: stringText,
     equals: same,
     hash: stringHash,
     show: (v) => `${typeName}.${v}`,
@@ -251,7 +289,7 @@ function record<R>(cls: string | (() => { prototype: R })): Kind<R> {
   };
   return {
     read: (v) => resolve().fromJson(v),
-    write: (v) => (v as RecordValue).toJson(),
+    encode: (v) => (v as RecordValue).toJsonText(),
     equals: (a, b) => (a as RecordValue).equals(b),
     hash: (v) => (v as RecordValue).hashCode,
     show: (v) => String(v),
@@ -323,6 +361,8 @@ export interface RecordValue {
   readonly hashCode: number;
   toString(): string;
   toJson(): JsonObject;
+  /** The same as `encodeJson(record.toJson())`, written in one pass. */
+  toJsonText(): string;
 }
 
 export interface RecordMethods<S extends Schema> extends RecordValue {
@@ -409,24 +449,72 @@ if (v == null) { ${absent} } else {
   try { out[${prop}] = K${i}.read(v); } catch (err) { throw fieldFailure(name, F[${i}], err); }
 }`;
   });
+  return unrolled(
+    fields,
+    { name, missing, fieldFailure },
+    `function read(json, out) {\nlet v;\n${lines.join('\n')}\n}`,
+    () => genericReader(name, fields),
+  );
+}
+
+/**
+ * A function made from generated text that sees the fields' kinds as K0, K1 … and the given
+ * helpers by name. Where code generation is not allowed (a strict content security policy),
+ * the table-driven `fallback` serves.
+ */
+function unrolled<Fn>(
+  fields: readonly CompiledField[],
+  helpers: Record<string, unknown>,
+  fn: string,
+  fallback: () => Fn,
+): Fn {
   const kinds = fields.map((_, i) => `const K${i} = F[${i}].kind;`).join('\n');
   try {
-    const make = new Function(
-      'F',
-      'name',
-      'missing',
-      'fieldFailure',
-      `${kinds}\nreturn function read(json, out) {\nlet v;\n${lines.join('\n')}\n};`,
-    ) as (
-      f: readonly CompiledField[],
-      n: string,
-      m: typeof missing,
-      ff: typeof fieldFailure,
-    ) => FieldReader;
-    return make(fields, name, missing, fieldFailure);
+    const make = new Function('F', ...Object.keys(helpers), `${kinds}\nreturn ${fn};`) as (
+      ...args: unknown[]
+    ) => Fn;
+    return make(fields, ...Object.values(helpers));
   } catch {
-    return genericReader(name, fields);
+    return fallback();
   }
+}
+
+type FieldWriter = (record: Record<string, unknown>) => string;
+
+/** `{"key":` before the first field, `,"key":` before the others. */
+function keyTexts(fields: readonly CompiledField[]): string[] {
+  return fields.map((f, i) => (i === 0 ? '{' : ',') + stringText(f.key) + ':');
+}
+
+/** Writes the fields one by one from the table, every key in declaration order. */
+function genericWriter(fields: readonly CompiledField[]): FieldWriter {
+  const keys = keyTexts(fields);
+  return (record) => {
+    if (fields.length === 0) return '{}';
+    let out = '';
+    for (let i = 0; i < fields.length; i++) {
+      const f = fields[i];
+      const v = record[f.prop];
+      out += keys[i] + (v == null ? 'null' : f.kind.encode(v));
+    }
+    return out + '}';
+  };
+}
+
+/** The same writer unrolled, one statement a field, like the reader above. */
+function compileWriter(fields: readonly CompiledField[]): FieldWriter {
+  if (fields.length === 0) return genericWriter(fields);
+  const keys = keyTexts(fields);
+  const lines = fields.map((f, i) => {
+    const prop = JSON.stringify(f.prop);
+    return `v = record[${prop}]; out += ${JSON.stringify(keys[i])} + (v == null ? 'null' : K${i}.encode(v));`;
+  });
+  return unrolled(
+    fields,
+    {},
+    `function write(record) {\nlet v;\nlet out = '';\n${lines.join('\n')}\nreturn out + '}';\n}`,
+    () => genericWriter(fields),
+  );
 }
 
 /** Tells the constructor that a reader or a copy fills the fields. */
@@ -447,6 +535,7 @@ export function defineRecord<S extends Schema>(
   }));
   const preRead = options.preRead;
   const readFields = compileReader(name, fields);
+  const writeFields = compileWriter(fields);
 
   class RecordBase {
     static readonly recordName = name;
@@ -528,13 +617,11 @@ export function defineRecord<S extends Schema>(
     }
 
     toJson(): JsonObject {
-      const self = this as unknown as Record<string, unknown>;
-      const out: JsonObject = new Map();
-      for (const f of fields) {
-        const v = self[f.prop];
-        out.set(f.key, v == null ? null : f.kind.write(v));
-      }
-      return out;
+      return decodeJson(this.toJsonText()) as JsonObject;
+    }
+
+    toJsonText(): string {
+      return writeFields(this as unknown as Record<string, unknown>);
     }
   }
 

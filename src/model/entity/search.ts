@@ -1,5 +1,5 @@
 import { Channel } from './channel';
-import type { JsonObject } from './json';
+import { copyJsonObject, stringText, type JsonObject } from './json';
 import { Kiji } from './kiji';
 import { def, defineRecord, opt, RecordReadError, t, type Kind } from './record';
 
@@ -24,7 +24,7 @@ export function parseNextUrl(text: string): Map<string, string> {
 /** Written back as the text it was read from, so that a written page reads back equal. */
 const nextUrlKind: Kind<ReadonlyMap<string, string>> = {
   ...t.map(t.text),
-  write: (v) => Array.from(v, ([k, e]) => `${k}=${e}`).join('&'),
+  encode: (v) => stringText(Array.from(v, ([k, e]) => `${k}=${e}`).join('&')),
 };
 
 function preReadSearch(json: JsonObject): JsonObject {
@@ -36,7 +36,7 @@ function preReadSearch(json: JsonObject): JsonObject {
   } catch (e) {
     throw (e as RecordReadError).within('Search.next_url');
   }
-  return new Map(json).set('next_url', parseNextUrl(text));
+  return copyJsonObject(json).set('next_url', parseNextUrl(text));
 }
 
 /** One page of an archive search: counts (-1 when not sent), articles, channels and the next page's parameters. */
