@@ -21,6 +21,7 @@ import {
   newsTabsProvider,
   sortableNewsTabSortsProvider,
 } from './provider/news_tabs_provider';
+import { promiseOf } from './promise_of';
 import { unawaited } from './unawaited';
 
 /** Preference keys of the flags and the tab order; only this model writes them. */
@@ -142,14 +143,16 @@ export class AppModel {
   }
 
   /** Publishes the new order after the current frame and stores it (not waited for). */
-  async updateSortableNewsTabsSort(sorts: readonly SortableNewsTabSort[]): Promise<void> {
-    afterFrame(() => this.publish(sortableNewsTabSortsProvider, [...sorts]));
-    unawaited(
-      preferences.setStringList(
-        appPreferenceKeys.sortableNewsTabSorts,
-        sorts.map((entry) => encodeJson(entry)),
-      ),
-    );
+  updateSortableNewsTabsSort(sorts: readonly SortableNewsTabSort[]): Promise<void> {
+    return promiseOf(() => {
+      afterFrame(() => this.publish(sortableNewsTabSortsProvider, [...sorts]));
+      unawaited(
+        preferences.setStringList(
+          appPreferenceKeys.sortableNewsTabSorts,
+          sorts.map((entry) => encodeJson(entry)),
+        ),
+      );
+    });
   }
 
   /**
