@@ -6,7 +6,8 @@ import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-const staticImport = /(?:^|\n)\s*(?:import|export)\s(?!type\s)[^;'"]*?from\s+['"](\.{1,2}\/[^'"]+)['"]/g;
+const staticImport =
+  /(?:^|\n)\s*(?:import|export)\s(?!type\s)[^;'"]*?from\s+['"](\.{1,2}\/[^'"]+)['"]/g;
 const bareImport = /(?:^|\n)\s*import\s+['"](\.{1,2}\/[^'"]+)['"]/g;
 const dynamicImport = /import\(\s*['"](\.{1,2}\/[^'"]+)['"]\s*\)/g;
 
@@ -88,7 +89,8 @@ if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) 
     console.error('Import cycle across folders:');
     for (const file of group) {
       for (const to of graph.get(file) ?? []) {
-        if (members.has(to)) console.error(`  src/${relative(root, file)} → src/${relative(root, to)}`);
+        if (!members.has(to)) continue;
+        console.error(`  src/${relative(root, file)} → src/${relative(root, to)}`);
       }
     }
   }

@@ -16,11 +16,7 @@ import { NewsTabs, SortableNewsTabSort } from './entity/news_tabs';
 import { AppHttp } from './http/app_http';
 import { appConfigProvider, initialAppConfig } from './provider/app_config_provider';
 import { holder, type Container, type Holder } from './provider/holder';
-import {
-  mergeSortableNewsTabs,
-  newsTabsProvider,
-  sortableNewsTabSortsProvider,
-} from './provider/news_tabs_provider';
+import { mergeSortableNewsTabs, sortableNewsTabSortsProvider } from './provider/news_tabs_provider';
 import { promiseOf } from './promise_of';
 import { unawaited } from './unawaited';
 
@@ -220,6 +216,16 @@ async function fetchAppConfig(): Promise<AppConfig> {
     return AppConfig.getDefault();
   }
 }
+
+/**
+ * The news tabs; none until its first load, `AppModel.getNewsTabs`, publishes them. Declared
+ * with the model, whose load it starts and which publishes into it.
+ */
+export const newsTabsProvider = holder<NewsTabs | null>(() => null, {
+  name: 'newsTabsProvider',
+  // Failures are not reported: the tabs stay as the cache or nothing left them.
+  start: (_tabs, ref) => unawaited(new AppModel(ref).getNewsTabs()),
+});
 
 /** The app model of the screens; released when no screen watches it. */
 export const appModelProvider = holder((ref) => new AppModel(ref), {
