@@ -19,7 +19,7 @@ beforeEach(() => {
 });
 
 const operations: [string, (c: Container) => Promise<unknown>][] = [
-  ['the article store', (c) => c.read(kijiProvider('K1')).future],
+  ['the article store', (c) => c.start(kijiProvider('K1')).future],
   ['a follow', (c) => c.read(userModelProvider).updateFollow(5, false)],
   ['an unfollow', (c) => c.read(userModelProvider).updateFollow(5, true)],
   ['a save', (c) => c.read(userModelProvider).updateStock('K1', false)],
