@@ -34,6 +34,7 @@ export default defineConfig(
         },
       ],
       '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/require-await': 'error',
       '@typescript-eslint/switch-exhaustiveness-check': [
         'error',
         { considerDefaultExhaustiveForUnions: true },

@@ -38,7 +38,7 @@ async function fullDatabase(page: string): Promise<SqlEngine> {
 }
 
 async function throughLayer(engine: SqlEngine): Promise<Channel> {
-  const client = new DatabaseClient({ openEngine: async () => engine });
+  const client = new DatabaseClient({ openEngine: () => Promise.resolve(engine) });
   DatabaseClient.instance = client;
   await client.initDB();
   await client.clean();

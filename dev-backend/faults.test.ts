@@ -67,7 +67,7 @@ describe('fault switches', () => {
 
   it('waits through the injected sleep before answering', async () => {
     const waits: number[] = [];
-    const b = testBackend({ sleep: async (ms) => void waits.push(ms) });
+    const b = testBackend({ sleep: (ms) => Promise.resolve(void waits.push(ms)) });
     b.control.addFault({ path: '/remote-config', delayMs: 1500, times: 1 });
     b.control.addFault({ path: '/vendor', delayMs: 200, status: 502, times: 1 });
     expect((await b.raw('/remote-config')).status).toBe(200);

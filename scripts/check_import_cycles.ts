@@ -89,8 +89,8 @@ if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) 
     console.error('Import cycle across folders:');
     for (const file of group) {
       for (const to of graph.get(file) ?? []) {
-        if (members.has(to))
-          console.error(`  src/${relative(root, file)} → src/${relative(root, to)}`);
+        if (!members.has(to)) continue;
+        console.error(`  src/${relative(root, file)} → src/${relative(root, to)}`);
       }
     }
   }

@@ -7,12 +7,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { sampleAccounts } from '../../dev-backend/server';
 import { encryptedStore } from '../platform/encrypted_store';
 import { ProcessState } from './entity/result';
-import { AppModel } from './app_model';
+import { AppModel, newsTabsProvider } from './app_model';
 import { channelViewModelProvider } from './channel_model';
 import { kijiProvider } from './kiji_model';
 import { LoginModel } from './login_model';
 import { Container, stateOf } from './provider/holder';
-import { newsTabsProvider } from './provider/news_tabs_provider';
 import {
   authProvider,
   loginedUserProvider,

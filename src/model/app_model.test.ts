@@ -1,17 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { preferences } from '../platform/preferences';
-import { AppModel, appModelProvider, newsTabsCacheKey, remoteParameterValue } from './app_model';
+import {
+  AppModel,
+  appModelProvider,
+  newsTabsCacheKey,
+  newsTabsProvider,
+  remoteParameterValue,
+} from './app_model';
 import { CacheData } from './db/cache_data';
 import { DatabaseClient } from './db/database_client';
 import { decodeJson, JsonFraction } from './entity/json';
 import { NewsTabs, SortableNewsTabSort } from './entity/news_tabs';
 import { AppHttp } from './http/app_http';
 import { Container } from './provider/holder';
-import {
-  mergeSortableNewsTabs,
-  newsTabsProvider,
-  sortableNewsTabSortsProvider,
-} from './provider/news_tabs_provider';
+import { mergeSortableNewsTabs, sortableNewsTabSortsProvider } from './provider/news_tabs_provider';
 import { setUpDevBackend } from './testing/dev_backend_fixture';
 import { settle, until, valuesOf } from './testing/holders';
 

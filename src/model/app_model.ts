@@ -16,11 +16,8 @@ import { NewsTabs, SortableNewsTabSort } from './entity/news_tabs';
 import { AppHttp } from './http/app_http';
 import { appConfigProvider, initialAppConfig } from './provider/app_config_provider';
 import { holder, type Container, type Holder } from './provider/holder';
-import {
-  mergeSortableNewsTabs,
-  newsTabsProvider,
-  sortableNewsTabSortsProvider,
-} from './provider/news_tabs_provider';
+import { mergeSortableNewsTabs, sortableNewsTabSortsProvider } from './provider/news_tabs_provider';
+import { promiseOf } from './promise_of';
 import { unawaited } from './unawaited';
 
 /** Preference keys of the flags and the tab order; only this model writes them. */
@@ -142,14 +139,16 @@ export class AppModel {
   }
 
   /** Publishes the new order after the current frame and stores it (not waited for). */
-  async updateSortableNewsTabsSort(sorts: readonly SortableNewsTabSort[]): Promise<void> {
-    afterFrame(() => this.publish(sortableNewsTabSortsProvider, [...sorts]));
-    unawaited(
-      preferences.setStringList(
-        appPreferenceKeys.sortableNewsTabSorts,
-        sorts.map((entry) => encodeJson(entry)),
-      ),
-    );
+  updateSortableNewsTabsSort(sorts: readonly SortableNewsTabSort[]): Promise<void> {
+    return promiseOf(() => {
+      afterFrame(() => this.publish(sortableNewsTabSortsProvider, [...sorts]));
+      unawaited(
+        preferences.setStringList(
+          appPreferenceKeys.sortableNewsTabSorts,
+          sorts.map((entry) => encodeJson(entry)),
+        ),
+      );
+    });
   }
 
   /**
@@ -217,6 +216,16 @@ async function fetchAppConfig(): Promise<AppConfig> {
     return AppConfig.getDefault();
   }
 }
+
+/**
+ * The news tabs; none until its first load, `AppModel.getNewsTabs`, publishes them. Declared
+ * with the model, whose load it starts and which publishes into it.
+ */
+export const newsTabsProvider = holder<NewsTabs | null>(() => null, {
+  name: 'newsTabsProvider',
+  // Failures are not reported: the tabs stay as the cache or nothing left them.
+  start: (_tabs, ref) => unawaited(new AppModel(ref).getNewsTabs()),
+});
 
 /** The app model of the screens; released when no screen watches it. */
 export const appModelProvider = holder((ref) => new AppModel(ref), {

@@ -442,8 +442,8 @@ describe('social accounts', () => {
     const original = HttpClient.instance;
     HttpClient.instance = new HttpClient({
       sleep: async () => {},
-      transport: async () =>
-        new Response('{"accountid": "1", "accesstoken": "a"}', { status: 200 }),
+      transport: () =>
+        Promise.resolve(new Response('{"accountid": "1", "accesstoken": "a"}', { status: 200 })),
     });
     try {
       expect(await login.loginBySns('code')).toEqual([LoginResultStatus.fail, null]);

@@ -3,11 +3,8 @@ import { ProcessState, type Result } from './entity/result';
 import { ErrorType } from './entity/result_error';
 import type { Search } from './entity/search';
 import { Container, stateOf } from './provider/holder';
-import {
-  searchConditionsProvider,
-  updateSearchConditionsProvider,
-} from './provider/search_provider';
-import { searchModelProvider } from './search_model';
+import { updateSearchConditionsProvider } from './provider/search_provider';
+import { searchConditionsProvider, searchModelProvider } from './search_model';
 import { setUpDevBackend } from './testing/dev_backend_fixture';
 
 const dev = setUpDevBackend();

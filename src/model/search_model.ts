@@ -6,10 +6,9 @@ import { Cursor } from './entity/cursor';
 import { ProcessState, Result } from './entity/result';
 import { Search } from './entity/search';
 import { SearchHttp } from './http/search_http';
-import { holder, type Container } from './provider/holder';
+import { derivedHolder, holder, type Container } from './provider/holder';
 import { ResultViewModel } from './provider/result_view_model';
-import { searchConditionsProvider } from './provider/search_provider';
-import { hasSearchCondition, searchAfterKey } from './search_conditions';
+import { hasSearchCondition, initialSearchConditions, searchAfterKey } from './search_conditions';
 
 /** Nothing searched yet: the counts -1, no articles or channels. */
 function emptySearch(): Result<Search> {
@@ -94,4 +93,17 @@ export const searchModelProvider = holder(
     return model;
   },
   { name: 'searchModelProvider' },
+);
+
+/**
+ * The search conditions, kept for the run. They return to the initial map when the holder is
+ * refreshed (the conditions screen's reset) and whenever the search model is created, which is
+ * why they are declared with it.
+ */
+export const searchConditionsProvider = derivedHolder<ReadonlyMap<string, string>>(
+  (get) => {
+    get(searchModelProvider);
+    return initialSearchConditions();
+  },
+  { name: 'searchConditionsProvider' },
 );

@@ -98,14 +98,13 @@ describe('one video from the playback API', () => {
   });
 
   it('gives none for a 200 answer that is not a video', async () => {
-    const transport: HttpTransport = async () => new Response('{"id": "1"}', { status: 200 });
+    const transport: HttpTransport = () =>
+      Promise.resolve(new Response('{"id": "1"}', { status: 200 }));
     expect(await new VideoHttp({ transport }).get('1')).toBeNull();
   });
 
   it('fails on a lost connection and when no answer comes within 30 s', async () => {
-    const lost: HttpTransport = async () => {
-      throw new TypeError('fetch failed');
-    };
+    const lost: HttpTransport = () => Promise.reject(new TypeError('fetch failed'));
     await expect(new VideoHttp({ transport: lost }).get('1')).rejects.toThrow('fetch failed');
 
     let fire = () => {};
@@ -123,9 +122,7 @@ describe('one video from the playback API', () => {
   });
 
   it('the model gives screens a lost connection as a ResultError', async () => {
-    const lost: HttpTransport = async () => {
-      throw new TypeError('fetch failed');
-    };
+    const lost: HttpTransport = () => Promise.reject(new TypeError('fetch failed'));
     const model = new VideoModel(new VideoHttp({ transport: lost }));
     const failure = await model.getVideo('1').catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(ResultError);

@@ -34,7 +34,7 @@ export class TestCrash extends Error {
 export class LocalCrashlytics implements Crashlytics {
   private readonly reports: CrashReport[] = [];
 
-  async recordError(
+  recordError(
     error: unknown,
     stack: string | null = null,
     options: RecordErrorOptions = {},
@@ -47,6 +47,7 @@ export class LocalCrashlytics implements Crashlytics {
         fatal: options.fatal ?? false,
       }),
     );
+    return Promise.resolve();
   }
 
   crash(): never {

@@ -124,21 +124,25 @@ function devicePlugin() {
   const broken = new Set<string>();
   const calls: string[] = [];
   const plugin: KeystorePlugin = {
-    async getItem(key) {
+    getItem(key) {
       calls.push(`get ${key}`);
-      if (broken.has(key)) throw Object.assign(new Error('Keystore key lost'), { code: 'osError' });
-      return values.get(key) ?? null;
+      if (broken.has(key)) {
+        return Promise.reject(Object.assign(new Error('Keystore key lost'), { code: 'osError' }));
+      }
+      return Promise.resolve(values.get(key) ?? null);
     },
-    async setItem(key, value) {
+    setItem(key, value) {
       calls.push(`set ${key}`);
       values.set(key, value);
+      return Promise.resolve();
     },
-    async removeItem(key) {
+    removeItem(key) {
       calls.push(`remove ${key}`);
       values.delete(key);
+      return Promise.resolve();
     },
-    async keys() {
-      return [...values.keys()];
+    keys() {
+      return Promise.resolve([...values.keys()]);
     },
   };
   return { plugin, values, broken, calls };
@@ -147,7 +151,7 @@ function devicePlugin() {
 describe('encrypted store on Android', () => {
   it('keeps every value in the Keystore plugin', async () => {
     const device = devicePlugin();
-    const store = new KeystoreStore(async () => device.plugin);
+    const store = new KeystoreStore(() => Promise.resolve(device.plugin));
     await store.write('accountid', 'acc-1');
     await store.write('accounttoken', 'token');
     await store.delete('accountid');
@@ -158,7 +162,7 @@ describe('encrypted store on Android', () => {
 
   it('leaves out of the full read a value that no longer opens, and reads the rest', async () => {
     const device = devicePlugin();
-    const store = new KeystoreStore(async () => device.plugin);
+    const store = new KeystoreStore(() => Promise.resolve(device.plugin));
     await store.write('accounttoken', 'token');
     await store.write('email', 'reader@example.jp');
     device.broken.add('accounttoken');
@@ -168,7 +172,7 @@ describe('encrypted store on Android', () => {
 
   it('runs operations in the order they were started', async () => {
     const device = devicePlugin();
-    const store = new KeystoreStore(async () => device.plugin);
+    const store = new KeystoreStore(() => Promise.resolve(device.plugin));
     const writes = ['a', 'b'].map((v) => store.write('accountid', v));
     const afterWrites = store.read('accountid');
     const removal = store.delete('accountid');
@@ -185,10 +189,9 @@ describe('encrypted store on Android', () => {
   it('loads the plugin once, and again after the load failed', async () => {
     const device = devicePlugin();
     let loads = 0;
-    const store = new KeystoreStore(async () => {
-      if (++loads === 1) throw new Error('not ready');
-      return device.plugin;
-    });
+    const store = new KeystoreStore(() =>
+      ++loads === 1 ? Promise.reject(new Error('not ready')) : Promise.resolve(device.plugin),
+    );
     await expect(store.read('email')).rejects.toThrow('not ready');
     await store.write('email', 'e');
     expect(await store.read('email')).toBe('e');

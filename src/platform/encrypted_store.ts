@@ -136,23 +136,25 @@ export function memorySealedBackend(): SealedBackend {
   let key: CryptoKey | null = null;
   const values = new Map<string, SealedValue>();
   return {
-    async keyOr(created) {
-      return (key ??= created);
+    keyOr(created) {
+      return Promise.resolve((key ??= created));
     },
-    async storedKey() {
-      return key;
+    storedKey() {
+      return Promise.resolve(key);
     },
-    async get(name) {
-      return values.get(name);
+    get(name) {
+      return Promise.resolve(values.get(name));
     },
-    async put(name, value) {
+    put(name, value) {
       values.set(name, value);
+      return Promise.resolve();
     },
-    async delete(name) {
+    delete(name) {
       values.delete(name);
+      return Promise.resolve();
     },
-    async entries() {
-      return [...values];
+    entries() {
+      return Promise.resolve([...values]);
     },
   };
 }

@@ -28,21 +28,25 @@ export class LocalFirebaseAnalytics implements FirebaseAnalytics {
   private readonly properties = new Map<string, string>();
   private currentUserId: string | null = null;
 
-  async setCurrentScreen(screenName: string): Promise<void> {
+  setCurrentScreen(screenName: string): Promise<void> {
     this.screenLog.push(screenName);
+    return Promise.resolve();
   }
 
-  async logEvent(name: string, parameters: AnalyticsParameters = {}): Promise<void> {
+  logEvent(name: string, parameters: AnalyticsParameters = {}): Promise<void> {
     this.eventLog.push(Object.freeze({ name, parameters: Object.freeze({ ...parameters }) }));
+    return Promise.resolve();
   }
 
-  async setUserProperty(name: string, value: string | null): Promise<void> {
+  setUserProperty(name: string, value: string | null): Promise<void> {
     if (value === null) this.properties.delete(name);
     else this.properties.set(name, value);
+    return Promise.resolve();
   }
 
-  async setUserId(id: string | null): Promise<void> {
+  setUserId(id: string | null): Promise<void> {
     this.currentUserId = id;
+    return Promise.resolve();
   }
 
   /** Every screen set so far, oldest first. */

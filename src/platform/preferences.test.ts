@@ -77,7 +77,7 @@ describe('preferences in Node', () => {
   it.each([
     ['setInt', 1.5],
     ['setDouble', Number.NaN],
-  ] as const)('%s refuses %d', async (setter, value) => {
+  ] as const)('%s refuses %d', (setter, value) => {
     expect(() => preferences[setter]('k', value)).toThrow(RangeError);
   });
 });

@@ -29,17 +29,19 @@ export const capacitorPreferenceBackend: PreferenceBackend = {
 export function memoryPreferenceBackend(): PreferenceBackend {
   const values = new Map<string, string>();
   return {
-    async get(key) {
-      return values.get(key) ?? null;
+    get(key) {
+      return Promise.resolve(values.get(key) ?? null);
     },
-    async set(key, value) {
+    set(key, value) {
       values.set(key, value);
+      return Promise.resolve();
     },
-    async remove(key) {
+    remove(key) {
       values.delete(key);
+      return Promise.resolve();
     },
-    async keys() {
-      return [...values.keys()];
+    keys() {
+      return Promise.resolve([...values.keys()]);
     },
   };
 }

@@ -45,7 +45,7 @@ describe('push messaging', () => {
   it('runs the background handler and hands out the launch message once', async () => {
     const handled: RemoteMessage[] = [];
     await messaging.deliverBackground(message('0'));
-    messaging.onBackgroundMessage(async (m) => void handled.push(m));
+    messaging.onBackgroundMessage((m) => Promise.resolve(void handled.push(m)));
     await messaging.deliverBackground(message('1'));
     expect(handled).toEqual([message('1')]);
 

@@ -79,19 +79,19 @@ export class LocalPushMessaging implements PushMessaging {
   private initial: RemoteMessage | null = null;
   private presentation: ForegroundPresentationOptions | null = null;
 
-  async getToken(): Promise<string | null> {
-    return this.token;
+  getToken(): Promise<string | null> {
+    return Promise.resolve(this.token);
   }
 
-  async requestPermission(): Promise<NotificationSettings> {
+  requestPermission(): Promise<NotificationSettings> {
     this.requests++;
     // Once answered, the system does not ask again.
     if (this.status === AuthorizationStatus.notDetermined) this.status = this.answer;
-    return { authorizationStatus: this.status };
+    return Promise.resolve({ authorizationStatus: this.status });
   }
 
-  async getNotificationSettings(): Promise<NotificationSettings> {
-    return { authorizationStatus: this.status };
+  getNotificationSettings(): Promise<NotificationSettings> {
+    return Promise.resolve({ authorizationStatus: this.status });
   }
 
   onMessage(listener: MessageListener): () => void {
@@ -106,10 +106,10 @@ export class LocalPushMessaging implements PushMessaging {
     this.background = handler;
   }
 
-  async getInitialMessage(): Promise<RemoteMessage | null> {
+  getInitialMessage(): Promise<RemoteMessage | null> {
     const message = this.initial;
     this.initial = null;
-    return message;
+    return Promise.resolve(message);
   }
 
   async setForegroundNotificationPresentationOptions(

@@ -8,6 +8,7 @@ import { buildSettings } from '../build_settings';
 import { decodeJson, isJsonObject, type JsonValue } from '../model/entity/json';
 import type { HttpTimer, HttpTransport } from '../model/http/http_client';
 import { dropBody, realTimer, realTransport, timedFetch } from '../model/http/timed_fetch';
+import { promiseOf } from '../model/promise_of';
 
 export interface RemoteConfigSettings {
   /** How long one fetch may take. */
@@ -65,14 +66,16 @@ export class LocalRemoteConfig implements RemoteConfig {
     this.clock = options.clock ?? Date.now;
   }
 
-  async setConfigSettings(settings: RemoteConfigSettings): Promise<void> {
-    if (this.configureFailure !== null) throw this.configureFailure;
-    for (const [name, value] of Object.entries(settings)) {
-      if (!Number.isFinite(value) || value < 0) {
-        throw new RangeError(`${name} must be a finite number of 0 or more: ${value}`);
+  setConfigSettings(settings: RemoteConfigSettings): Promise<void> {
+    return promiseOf(() => {
+      if (this.configureFailure !== null) throw this.configureFailure;
+      for (const [name, value] of Object.entries(settings)) {
+        if (!Number.isFinite(value) || value < 0) {
+          throw new RangeError(`${name} must be a finite number of 0 or more: ${value}`);
+        }
       }
-    }
-    this.current = { ...settings };
+      this.current = { ...settings };
+    });
   }
 
   async fetchAndActivate(): Promise<boolean> {

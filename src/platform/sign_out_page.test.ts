@@ -8,11 +8,10 @@ const start = 'https://accounts.test/accounts/signout?dev=app';
 /** Pages by address; records the headers each load carried. */
 function site(pages: Record<string, () => Response>) {
   const loads: { address: string; headers: Record<string, string> }[] = [];
-  const transport: HttpTransport = async (address, init) => {
+  const transport: HttpTransport = (address, init) => {
     loads.push({ address, headers: { ...(init.headers as Record<string, string>) } });
     const page = pages[address];
-    if (!page) throw new TypeError('fetch failed');
-    return page();
+    return page ? Promise.resolve(page()) : Promise.reject(new TypeError('fetch failed'));
   };
   return { transport, loads };
 }

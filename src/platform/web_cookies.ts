@@ -33,15 +33,17 @@ export class LocalWebCookies implements WebCookies {
   private readonly jar = new Map<string, WebCookie>();
   private readonly log: WebCookieOperation[] = [];
 
-  async set(cookie: WebCookie): Promise<void> {
+  set(cookie: WebCookie): Promise<void> {
     const kept = Object.freeze({ ...cookie });
     this.log.push(Object.freeze({ kind: 'set', cookie: kept }));
     this.jar.set(jarKey(kept), kept);
+    return Promise.resolve();
   }
 
-  async clearAll(): Promise<void> {
+  clearAll(): Promise<void> {
     this.log.push(Object.freeze({ kind: 'clearAll' }));
     this.jar.clear();
+    return Promise.resolve();
   }
 
   /** The cookies held now, in the order they were first set. */

@@ -14,7 +14,7 @@ const clock = () => now;
 /** A client over an engine the test can also reach directly. */
 async function clientWithEngine(engine?: SqlEngine) {
   const shared = engine ?? (await openMemoryEngine());
-  const client = new DatabaseClient({ openEngine: async () => shared, clock });
+  const client = new DatabaseClient({ openEngine: () => Promise.resolve(shared), clock });
   DatabaseClient.instance = client;
   return { client, engine: shared };
 }
@@ -72,9 +72,9 @@ describe('opening', () => {
     await fill(engine, 'cache_data', 3);
     let opens = 0;
     const again = new DatabaseClient({
-      openEngine: async () => {
+      openEngine: () => {
         opens++;
-        return engine;
+        return Promise.resolve(engine);
       },
     });
     await Promise.all([again.initDB(), again.initDB()]);
@@ -154,9 +154,7 @@ describe('when the database cannot be opened', () => {
   const unreadable: SqlEngine = {
     exec: async () => {},
     transaction: async () => {},
-    select: async () => {
-      throw new Error('file is not a database');
-    },
+    select: () => Promise.reject(new Error('file is not a database')),
   };
 
   it.each([
@@ -206,7 +204,10 @@ describe('where the database lives', () => {
   ])('reports a database %s as such', async (_, fallbackReason, reported) => {
     const reports = new LocalCrashlytics();
     const engine = Object.assign(await openMemoryEngine(), { fallbackReason });
-    const client = new DatabaseClient({ openEngine: async () => engine, crashlytics: reports });
+    const client = new DatabaseClient({
+      openEngine: () => Promise.resolve(engine),
+      crashlytics: reports,
+    });
     await client.initDB();
     expect(client.isOpen).toBe(true);
     expect(reports.records).toEqual(
@@ -404,18 +405,20 @@ describe('trimming at start', () => {
     const broken: SqlEngine = {
       exec: async () => {},
       transaction: async () => {},
-      select: async (sql) => {
+      select: (sql) => {
         if (sql.includes('sqlite_master')) {
-          return (['kiji_history', 'cache_data'] as const).map((name) => ({
-            type: 'table',
-            name,
-            sql: schema[name].create,
-          }));
+          return Promise.resolve(
+            (['kiji_history', 'cache_data'] as const).map((name) => ({
+              type: 'table',
+              name,
+              sql: schema[name].create,
+            })),
+          );
         }
-        throw new Error('disk I/O error');
+        return Promise.reject(new Error('disk I/O error'));
       },
     };
-    const failing = new DatabaseClient({ openEngine: async () => broken });
+    const failing = new DatabaseClient({ openEngine: () => Promise.resolve(broken) });
     await failing.initDB();
     expect(failing.isOpen).toBe(true);
     await expect(failing.clean()).resolves.toBeUndefined();

@@ -1,21 +1,24 @@
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { promiseOf } from '../promise_of';
 import type { SqlEngine, SqlParam, SqlRow, SqlStatement } from './sql_engine';
 
 /** An engine over a connection of this thread (Node, or inside the database worker). */
 export class DirectSqlEngine implements SqlEngine {
   constructor(private readonly db: Database) {}
 
-  async exec(sql: string, params: readonly SqlParam[] = []): Promise<void> {
-    this.run({ sql, params });
+  exec(sql: string, params: readonly SqlParam[] = []): Promise<void> {
+    return promiseOf(() => this.run({ sql, params }));
   }
 
-  async select(sql: string, params: readonly SqlParam[] = []): Promise<SqlRow[]> {
-    return this.db.selectObjects(sql, params.length > 0 ? [...params] : undefined);
+  select(sql: string, params: readonly SqlParam[] = []): Promise<SqlRow[]> {
+    return promiseOf(() => this.db.selectObjects(sql, params.length > 0 ? [...params] : undefined));
   }
 
-  async transaction(statements: readonly SqlStatement[]): Promise<void> {
-    this.db.transaction(() => {
-      for (const statement of statements) this.run(statement);
+  transaction(statements: readonly SqlStatement[]): Promise<void> {
+    return promiseOf(() => {
+      this.db.transaction(() => {
+        for (const statement of statements) this.run(statement);
+      });
     });
   }
 

@@ -20,9 +20,12 @@ describe('Cursor', () => {
     ]);
   });
 
-  it.each(['{"time_order": 1.5}', '{"time_order": "1"}', '{"search_after": 12}'])('refuses %s', (text) => {
-    expect(() => Cursor.fromJson(decodeJson(text))).toThrow(RecordReadError);
-  });
+  it.each(['{"time_order": 1.5}', '{"time_order": "1"}', '{"search_after": 12}'])(
+    'refuses %s',
+    (text) => {
+      expect(() => Cursor.fromJson(decodeJson(text))).toThrow(RecordReadError);
+    },
+  );
 });
 
 describe('Result', () => {
@@ -31,20 +34,29 @@ describe('Result', () => {
   it('needs the same error instance to be equal', () => {
     const a = new ResultError(ErrorType.serverError);
     const b = new ResultError(ErrorType.serverError);
-    expect(new Result({ data: [1], error: a }).equals(new Result({ data: [1], error: b }))).toBe(false);
-    expect(new Result({ data: [1], error: a }).equals(new Result({ data: [1], error: a }))).toBe(true);
+    expect(new Result({ data: [1], error: a }).equals(new Result({ data: [1], error: b }))).toBe(
+      false,
+    );
+    expect(new Result({ data: [1], error: a }).equals(new Result({ data: [1], error: a }))).toBe(
+      true,
+    );
   });
 
   it('compares data deeply and cursors by value', () => {
     const a = new Result({ data: [cursor], cursor });
-    const b = new Result({ data: [new Cursor({ id: 3, timeOrder: 9 })], cursor: new Cursor({ id: 3, timeOrder: 9 }) });
+    const b = new Result({
+      data: [new Cursor({ id: 3, timeOrder: 9 })],
+      cursor: new Cursor({ id: 3, timeOrder: 9 }),
+    });
     expect(a.equals(b)).toBe(true);
     expect(a.hashCode).toBe(b.hashCode);
   });
 
   it('keeps the rest when only the process state is replaced', () => {
     const error = new ResultError(ErrorType.requestError, 'x');
-    const r = new Result({ data: 'd', cursor, error }).copyWith({ processState: ProcessState.paging });
+    const r = new Result({ data: 'd', cursor, error }).copyWith({
+      processState: ProcessState.paging,
+    });
     expect(r).toMatchObject({ data: 'd', cursor, error, processState: ProcessState.paging });
   });
 

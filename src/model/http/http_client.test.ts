@@ -11,6 +11,7 @@ import { F, Flavor } from '../../flavors';
 import { crashlytics } from '../../platform/crashlytics';
 import { decodeJson, JsonSyntaxError } from '../entity/json';
 import { ErrorType, ResultError } from '../entity/result_error';
+import { promiseOf } from '../promise_of';
 import {
   createQueryParameter,
   HttpClient,
@@ -85,8 +86,9 @@ function clientFor(server: ReturnType<typeof fakeServer>, timer: HttpTimer = man
   const client = new HttpClient({
     transport: server.transport,
     timer,
-    sleep: async (ms) => {
+    sleep: (ms) => {
       waits.push(ms);
+      return Promise.resolve();
     },
   });
   return { client, waits };
@@ -182,7 +184,7 @@ describe('reads', () => {
   it('takes the text of the decoding failure as the message of a body that is not JSON', async () => {
     const server = fakeServer({ status: 401, body: '<html>' });
     const error = await failureOf(clientFor(server).client.ulxGetRequest('/user'));
-    const decoding = await failureOf((async () => decodeJson('<html>'))());
+    const decoding = await failureOf(promiseOf(() => decodeJson('<html>')));
     expect(decoding).toBeInstanceOf(JsonSyntaxError);
     expect(error).toMatchObject({
       type: ErrorType.requestError,

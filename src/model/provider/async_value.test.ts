@@ -73,9 +73,9 @@ describe('asyncHolder', () => {
   it('tells a computation whether a newer one replaced it', async () => {
     const c = new Container();
     const checks: (() => boolean)[] = [];
-    const h = asyncHolder(async (_c, isCurrent) => {
+    const h = asyncHolder((_c, isCurrent) => {
       checks.push(isCurrent);
-      return checks.length;
+      return Promise.resolve(checks.length);
     });
     await c.start(h).future;
     expect(checks[0]()).toBe(true);
@@ -88,10 +88,10 @@ describe('asyncFamily with a selection', () => {
   const reader = holder(() => ({ account: 'a', name: 'x' }));
   let computed: string[] = [];
   const article = asyncFamily(
-    async (id: string, c: Container) => {
+    (id: string, c: Container) => {
       const { account } = c.read(reader);
       computed.push(`${id}@${account}`);
-      return `${id} for ${account}`;
+      return Promise.resolve(`${id} for ${account}`);
     },
     { select: (get) => get(reader).account },
   );
@@ -136,7 +136,7 @@ describe('starting', () => {
   it('creating or reading computes nothing; the first start computes once', async () => {
     const c = new Container();
     let runs = 0;
-    const h = asyncHolder(async () => ++runs);
+    const h = asyncHolder(() => Promise.resolve(++runs));
     c.read(h);
     c.listen(h, () => {});
     await settle();

@@ -4,6 +4,7 @@
  * change re-creates it), so that no screen touches the container or a back end.
  */
 import { useCallback, useEffect } from 'react';
+import { newsTabsProvider } from '../app_model';
 import type { FeatureTabEnum } from '../../const/config';
 import {
   areasViewModelProvider,
@@ -23,7 +24,6 @@ import { Param, Type, userModelStateNotifierProvider } from '../user_model';
 import { videosViewModelProvider } from '../video_model';
 import type { AsyncValue } from './async_value';
 import { stateOf, useContainer, useHolder, type Holder, type ViewModel } from './holder';
-import { newsTabsProvider } from './news_tabs_provider';
 
 /** Watches `h` and starts its first load once the view is shown and after each re-creation. */
 export function useStarted<T>(h: Holder<T>): T {

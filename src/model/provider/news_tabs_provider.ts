@@ -1,6 +1,4 @@
-import { AppModel } from '../app_model';
-import { SortableNewsTabSort, type NewsTabs } from '../entity/news_tabs';
-import { unawaited } from '../unawaited';
+import { SortableNewsTabSort } from '../entity/news_tabs';
 import { holder } from './holder';
 
 /**
@@ -20,13 +18,6 @@ export function mergeSortableNewsTabs(
     .map((key) => new SortableNewsTabSort({ key, isVisible: true }));
   return [...kept, ...added];
 }
-
-/** The news tabs; none until its first load, `AppModel.getNewsTabs`, publishes them. */
-export const newsTabsProvider = holder<NewsTabs | null>(() => null, {
-  name: 'newsTabsProvider',
-  // Failures are not reported: the tabs stay as the cache or nothing left them.
-  start: (_tabs, ref) => unawaited(new AppModel(ref).getNewsTabs()),
-});
 
 /** The reader's order and visibility of the sortable tabs, merged with the server's keys. */
 export const sortableNewsTabSortsProvider = holder<readonly SortableNewsTabSort[]>(() => [], {

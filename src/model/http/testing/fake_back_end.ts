@@ -8,6 +8,7 @@ import { buildSettings, configureBuildSettings, localBuildSettings } from '../..
 import { F } from '../../../flavors';
 import { crashlytics } from '../../../platform/crashlytics';
 import { HttpClient, type HttpTransport } from '../http_client';
+import { promiseOf } from '../../promise_of';
 
 export const fakeOrigin = 'http://backend.test';
 export const fakeBases = {
@@ -39,22 +40,23 @@ export interface FakeBackEnd {
 export function installFakeBackEnd(): FakeBackEnd {
   const sent: SentRequest[] = [];
   let handler: FakeHandler = () => ({ status: 200, body: '{}' });
-  const transport: HttpTransport = async (address, init) => {
-    const request: SentRequest = {
-      method: init.method ?? 'GET',
-      address,
-      headers: { ...(init.headers as Record<string, string>) },
-      body: init.body as string | undefined,
-    };
-    sent.push(request);
-    const reply = handler(request);
-    if (reply instanceof Error) throw reply;
-    const noBody = reply.status === 204 || reply.status === 304;
-    return new Response(noBody ? null : (reply.body ?? ''), {
-      status: reply.status,
-      headers: reply.headers,
+  const transport: HttpTransport = (address, init) =>
+    promiseOf(() => {
+      const request: SentRequest = {
+        method: init.method ?? 'GET',
+        address,
+        headers: { ...(init.headers as Record<string, string>) },
+        body: init.body as string | undefined,
+      };
+      sent.push(request);
+      const reply = handler(request);
+      if (reply instanceof Error) throw reply;
+      const noBody = reply.status === 204 || reply.status === 304;
+      return new Response(noBody ? null : (reply.body ?? ''), {
+        status: reply.status,
+        headers: reply.headers,
+      });
     });
-  };
   const originalSettings = buildSettings();
   const originalClient = HttpClient.instance;
   beforeEach(() => {
