@@ -6,26 +6,28 @@ import { navigate, type NavigationIntent, type Navigator } from './navigation_in
 import { isArticleId, isWebAddress } from './outside_address';
 import type { AppBadge, PushTapSource } from './shell_services';
 
-/** A data value that names something: a non-empty text. */
-function named(data: Readonly<Record<string, unknown>>, key: string): string | null {
+/** A data value, none when the key is missing or its value empty. */
+function given(data: Readonly<Record<string, unknown>>, key: string): unknown {
   const value = data[key];
-  return typeof value === 'string' && value !== '' ? value : null;
+  return value === undefined || value === null || value === '' ? undefined : value;
 }
 
 /**
  * Where a tap on a push leads: the article of "news_item_id", else the page of "url" in the
- * browser, else the news tab with a refreshed top-news list. A key present but empty counts as
- * absent; an id that is no article id or an address that is not http or https leads nowhere.
+ * browser, else the news tab with a refreshed top-news list. A key with an empty value counts as
+ * absent; a value that is no article id, or no http or https address, leads nowhere.
  */
 export function pushTapIntent(data: Readonly<Record<string, unknown>>): NavigationIntent | null {
-  const newsItemId = named(data, 'news_item_id');
-  if (newsItemId !== null) {
-    return isArticleId(newsItemId)
+  const newsItemId = given(data, 'news_item_id');
+  if (newsItemId !== undefined) {
+    return typeof newsItemId === 'string' && isArticleId(newsItemId)
       ? { kind: 'kiji', newsItemId, referer: 'プッシュ通知', isGraph: false }
       : null;
   }
-  const url = named(data, 'url');
-  if (url !== null) return isWebAddress(url) ? { kind: 'browser', url } : null;
+  const url = given(data, 'url');
+  if (url !== undefined) {
+    return typeof url === 'string' && isWebAddress(url) ? { kind: 'browser', url } : null;
+  }
   return { kind: 'newsTop' };
 }
 
