@@ -2,6 +2,7 @@
  * The first-run sequence: the push opt-in page, the notification permission with the first push
  * settings, the privacy dialog, the coach-mark tutorial over the bottom tabs, then the log-in page.
  */
+import { IntroSettingType } from '../const/config';
 import { appModelProvider } from '../model/app_model';
 import { PushSettings } from '../model/entity/push_settings';
 import { PianoModel } from '../model/piano_model';
@@ -13,18 +14,6 @@ import { AuthorizationStatus, pushMessaging } from '../platform/push_messaging';
 import { siteUrlOf } from './drawer_entries';
 import type { Navigator } from './navigation_intent';
 import type { AlertDialogSpec, ShellOverlays, TutorialTarget } from './shell_services';
-
-export enum IntroSettingType {
-  pushOnbording = 'pushOnbording',
-  pushDialog = 'pushDialog',
-  att = 'att',
-  gdpr = 'gdpr',
-  tutorial = 'tutorial',
-}
-
-export function introSettingTypeText(member: IntroSettingType): string {
-  return `IntroSettingType.${member}`;
-}
 
 const stepOrder: readonly IntroSettingType[] = Object.values(IntroSettingType);
 
