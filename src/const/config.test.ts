@@ -12,6 +12,8 @@ import {
   featureTabIndex,
   featureTabLabels,
   getChannelTypeName,
+  IntroSettingType,
+  introSettingTypeText,
   LoginSnsAccountType,
   loginSnsAccountTypeText,
   MyPageTabEnum,
@@ -49,6 +51,7 @@ describe('text forms', () => {
     [updateTypeText(UpdateType.delete), 'UpdateType.delete'],
     [loginSnsAccountTypeText(LoginSnsAccountType.apple), 'LoginSnsAccountType.apple'],
     [appMemberTypeText(AppMemberType.noMember), 'AppMemberType.noMember'],
+    [introSettingTypeText(IntroSettingType.pushOnbording), 'IntroSettingType.pushOnbording'],
   ])('%s', (text, expected) => {
     expect(text).toBe(expected);
   });

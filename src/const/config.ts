@@ -83,6 +83,19 @@ export function featureTabEnumText(member: FeatureTabEnum): string {
   return textForm('FeatureTabEnum', member);
 }
 
+/** The steps of the first-run sequence, in order. */
+export enum IntroSettingType {
+  pushOnbording = 'pushOnbording',
+  pushDialog = 'pushDialog',
+  att = 'att',
+  gdpr = 'gdpr',
+  tutorial = 'tutorial',
+}
+
+export function introSettingTypeText(member: IntroSettingType): string {
+  return textForm('IntroSettingType', member);
+}
+
 /** A pending change to a my-page list. */
 export enum UpdateType {
   add = 'add',
