@@ -40,7 +40,10 @@ function spread(values: readonly number[]): Spread {
 
 const sum = (values: readonly number[]) => values.reduce((a, b) => a + b, 0);
 
-function summarizeLoads(loads: readonly LoadFigures[], gzipBytes: (path: string) => number) {
+function summarizeLoads(
+  loads: readonly LoadFigures[],
+  gzipBytes: (path: string) => number,
+): LoadSummary {
   return {
     firstScreen: spread(loads.map((l) => l.firstScreenMs)),
     scriptBytes: median(loads.map((l) => sum(l.scripts.map((s) => s.encodedBytes)))),

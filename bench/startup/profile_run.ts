@@ -34,10 +34,14 @@ async function measureLoad(
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   await page.goto(target.url, { waitUntil: 'commit' });
   // A coarse poll: the exact moment is the page's own record, and polling costs the page CPU.
-  await page.waitForFunction(firstScreenSeen, undefined, {
-    polling: 100,
-    timeout: firstScreenTimeoutMs,
-  });
+  await page
+    .waitForFunction(firstScreenSeen, undefined, { polling: 100, timeout: firstScreenTimeoutMs })
+    .catch((error: unknown) => {
+      throw new Error(
+        `${target.url}: "${target.firstScreen}" not painted within ${firstScreenTimeoutMs / 1000} s`,
+        { cause: error },
+      );
+    });
   await page.waitForTimeout(target.settleMs);
   const figures = (await page.evaluate(readProbeScript(target.settleMs))) as LoadFigures | null;
   if (!figures) throw new Error(`${target.url}: the probe has no first screen`);
