@@ -10,6 +10,8 @@ export interface Spread {
 
 export interface LoadSummary {
   firstScreen: Spread;
+  /** Time to the first screen of each run, in run order. */
+  firstScreenRuns: readonly number[];
   /** Median over the runs of the compressed bytes of script before the first screen. */
   scriptBytes: number;
   /** The same, as gzip makes of those files: a check on what the server sent. */
@@ -46,6 +48,7 @@ function summarizeLoads(
 ): LoadSummary {
   return {
     firstScreen: spread(loads.map((l) => l.firstScreenMs)),
+    firstScreenRuns: loads.map((l) => l.firstScreenMs),
     scriptBytes: median(loads.map((l) => sum(l.scripts.map((s) => s.encodedBytes)))),
     scriptGzipBytes: median(loads.map((l) => sum(l.scripts.map((s) => gzipBytes(s.path))))),
     scriptFiles: median(loads.map((l) => l.scripts.length)),
@@ -106,8 +109,8 @@ export function printStartup(
   console.log(`  ratio fresh ${ratio('fresh')}x, warm ${ratio('warm')}x`);
   report(
     'startup: warm start against the minimal page (median)',
-    [app.name, app.warm.firstScreen.median],
-    [minimal.name, minimal.warm.firstScreen.median],
+    [app.name, app.warm.firstScreenRuns],
+    [minimal.name, minimal.warm.firstScreenRuns],
     targets.warmRatio,
   );
 

@@ -36,7 +36,7 @@ import { QorTabBar, useTabController } from '../../src/view/item/qor_tab_bar';
 import { QorTextField } from '../../src/view/item/qor_text_field';
 import { ShareButtonItem } from '../../src/view/item/share_button_item';
 import { StockButtonItem } from '../../src/view/item/stock_button_item';
-import { bottomNaviCurrentIndexProvider } from '../../src/view/page/frame/root_frame_state';
+import { bottomNaviCurrentIndexProvider } from '../../src/view_model/bottom_navi';
 
 const tabLabels = ['ニュース', 'マイページ', '特集', '朝夕刊'];
 

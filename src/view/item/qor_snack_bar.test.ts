@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { frameNames, frameTabIndexProvider } from '../../model/provider/app_provider';
 import { Container } from '../../model/provider/holder';
-import { bottomNaviCurrentIndexProvider } from '../page/frame/root_frame_state';
+import { bottomNaviCurrentIndexProvider } from '../../view_model/bottom_navi';
 import {
   QorSnackBar,
   SuccessfullyFollowedSnackBar,

@@ -3,7 +3,7 @@ import { qorColors } from '../../const/style';
 import type { Container } from '../../model/provider/holder';
 import { frameNames, frameTabIndexProvider } from '../../model/provider/app_provider';
 import { popUntilFirst } from '../../routing';
-import { bottomNaviCurrentIndexProvider } from '../page/frame/root_frame_state';
+import { bottomNaviCurrentIndexProvider } from '../../view_model/bottom_navi';
 import {
   snackBarMessenger,
   type QorSnackBarAction as Action,

@@ -1,12 +1,5 @@
-/** The selected bottom tab and the paper frame's handle, shared without references between frames. */
-import { holder } from '../../../model/provider/holder';
+/** The paper frame's handle, shared without references between frames. */
 import type { TabController } from '../../../mixin';
-
-/** 0 news, 1 my page, 2 features, 3 printed paper (the order of `BottomNaviEnum`). */
-export const bottomNaviCurrentIndexProvider = holder(() => 0, {
-  name: 'bottomNaviCurrentIndexProvider',
-  keep: false,
-});
 
 /** What the article pager reaches of the paper frame. */
 export interface PaperFrameState {
