@@ -55,6 +55,8 @@ export function ScrollPagerList({
   estimateSize = 120,
 }: ScrollPagerListProps) {
   const { element, pageStorageKey } = useScrollView();
+  // The virtualiser's own state changes render the rows again; nothing here is memoised over it.
+  // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer<HTMLElement, Element>({
     count,
     getScrollElement: () => element,

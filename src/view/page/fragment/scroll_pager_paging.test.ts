@@ -2,12 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { Channel } from '../../../model/entity/channel';
 import { Cursor } from '../../../model/entity/cursor';
 import { Kiji } from '../../../model/entity/kiji';
+import { F } from '../../../flavors';
 import {
   appBarMoveOf,
   channelPagingRule,
   featurePagingRule,
   scrollMetricsOf,
   shouldAskNextPage,
+  webChannelAddress,
 } from './scroll_pager_paging';
 
 describe('the paging trigger', () => {
@@ -143,5 +145,16 @@ describe('the shared paging rules', () => {
     { case: 'no cursor', cursor: null, page: false },
   ])('feature list, $case: $page', ({ cursor, page }) => {
     expect(featurePagingRule(null, cursor)).toBe(page);
+  });
+});
+
+describe('a channel shown as its web page', () => {
+  it.each([
+    { case: 'marked "ON"', data: new Channel({ id: 12, webviewFlag: 'ON' }), web: '/channels/12' },
+    { case: 'marked otherwise', data: new Channel({ id: 12, webviewFlag: 'on' }), web: null },
+    { case: 'not marked', data: new Channel({ id: 12 }), web: null },
+    { case: 'not a channel', data: [new Channel({ id: 12, webviewFlag: 'ON' })], web: null },
+  ])('$case', ({ data, web }) => {
+    expect(webChannelAddress(data)).toBe(web === null ? null : F.veltranoUrl + web);
   });
 });

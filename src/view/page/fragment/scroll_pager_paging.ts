@@ -2,7 +2,8 @@
  * The rules of the list bases that need no view: when a scroll asks for the next page, when a
  * scroll hides or shows the tab's app bar, and the paging rules several lists share.
  */
-import type { Channel } from '../../../model/entity/channel';
+import { Channel } from '../../../model/entity/channel';
+import { F } from '../../../flavors';
 import type { ChannelPageModel, FeatureChannelsModel } from '../../../model/channel_model';
 import type { Cursor } from '../../../model/entity/cursor';
 import { unawaited } from '../../../model/unawaited';
@@ -86,4 +87,10 @@ export function nextChannelPage(model: ChannelPageModel, cursor: Cursor): void {
 /** The next page of a feature tab's channel list, not waited for. */
 export function nextFeaturePage(model: FeatureChannelsModel, cursor: Cursor): void {
   unawaited(model.getChannels({ cursor }));
+}
+
+/** The address of a channel that the server marks to be shown as its web page, or none. */
+export function webChannelAddress(data: unknown): string | null {
+  if (!(data instanceof Channel) || data.webviewFlag !== 'ON') return null;
+  return `${F.veltranoUrl}/channels/${data.id}`;
 }

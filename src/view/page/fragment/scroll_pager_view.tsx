@@ -6,8 +6,6 @@
  */
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { F } from '../../../flavors';
-import { Channel } from '../../../model/entity/channel';
 import type { Cursor } from '../../../model/entity/cursor';
 import { ProcessState, type Result } from '../../../model/entity/result';
 import { appbarVisibleProvider } from '../../../model/provider/app_provider';
@@ -22,7 +20,12 @@ import type {
   ListViewModel,
   ScrollPagerStateFragment,
 } from './scroll_pager_state_fragment';
-import { appBarMoveOf, scrollMetricsOf, shouldAskNextPage } from './scroll_pager_paging';
+import {
+  appBarMoveOf,
+  scrollMetricsOf,
+  shouldAskNextPage,
+  webChannelAddress,
+} from './scroll_pager_paging';
 import { ScrollViewContext, type ScrollView } from './scroll_view_context';
 import { WebViewFragment } from './web_view_fragment';
 
@@ -34,12 +37,6 @@ export interface ScrollPagerViewHooks<T> {
   refresh: () => Promise<void> | void;
   enablePage: (data: T, cursor: Cursor | null) => boolean;
   page: (cursor: Cursor) => void;
-}
-
-/** The address of a channel that the server marks to be shown as its web page, or none. */
-export function webChannelAddress(data: unknown): string | null {
-  if (!(data instanceof Channel) || data.webviewFlag !== 'ON') return null;
-  return `${F.veltranoUrl}/channels/${data.id}`;
 }
 
 export function ScrollPagerView<M extends ListViewModel>({
@@ -94,6 +91,10 @@ function pagingInFlight(latest: Result<unknown>, askedAt: Result<unknown> | null
   return latest.processState === ProcessState.paging || latest === askedAt;
 }
 
+function scrollViewTo(element: HTMLElement, offset: number): void {
+  element.scrollTop = offset;
+}
+
 function PagedScrollView<M extends ListViewModel>({
   state,
   hooks,
@@ -143,7 +144,7 @@ function PagedScrollView<M extends ListViewModel>({
     const saved = pageStorageKey === null ? null : pageStorage.offsetOf(pageStorageKey);
     if (saved !== null && saved !== element.scrollTop) {
       lastOffset = saved;
-      element.scrollTop = saved;
+      scrollViewTo(element, saved);
     }
     listScrollController?.attach(element);
     if (listScrollController) currentListScrollController.set(listScrollController);
@@ -173,7 +174,7 @@ function PagedScrollView<M extends ListViewModel>({
               const kept = pageStorageKey === null ? null : pageStorage.offsetOf(pageStorageKey);
               if (kept !== null && kept !== element.scrollTop) {
                 lastOffset = kept;
-                element.scrollTop = kept;
+                scrollViewTo(element, kept);
               }
               if (listScrollController) currentListScrollController.set(listScrollController);
             }
