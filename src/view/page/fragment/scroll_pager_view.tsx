@@ -206,16 +206,7 @@ function PagedScrollView<M extends ListViewModel>({
         >
           <IonRefresherContent />
         </IonRefresher>
-        <div
-          ref={setElement}
-          className="ion-content-scroll-host"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            overflowY: 'auto',
-            overscrollBehaviorY: 'contain',
-          }}
-        >
+        <div ref={setElement} className="ion-content-scroll-host qor-scroll-pager-host">
           <ScrollViewContext.Provider value={scrollView}>{children}</ScrollViewContext.Provider>
         </div>
       </IonContent>
