@@ -4,15 +4,10 @@
  * the document, the app bar hidden and shown by the scroll, the scroll position kept across tabs,
  * pull-to-refresh, a failing list and its retry; at phone and tablet size, light and dark.
  */
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { preview } from 'vite';
 import { CONTROL_HEADER } from '../../dev-backend/server';
-import { devProxy } from '../../scripts/dev_proxy';
-import { freePort } from '../../scripts/ports';
-import { buildHarness } from '../harness/vite.config';
+import { serveHarness } from '../harness/serve_harness';
 import { phoneViewport, tabletViewport, watchConsoleErrors, type JourneyContext } from '../journey';
 
 export const name =
@@ -78,16 +73,7 @@ async function fault(backendUrl: string, body: object | null): Promise<void> {
 export async function run({ page, backendUrl }: JourneyContext): Promise<void> {
   if (backendUrl === null) throw new Error('this journey needs dev-backend');
   const browser = page.context().browser() as Browser;
-  const dir = await mkdtemp(join(tmpdir(), 'qor-lists-'));
-  await buildHarness(dir);
-  const port = await freePort();
-  const server = await preview({
-    configFile: false,
-    root: dir,
-    logLevel: 'silent',
-    build: { outDir: dir },
-    preview: { host: '127.0.0.1', port, strictPort: true, proxy: devProxy(backendUrl) },
-  });
+  const harness = await serveHarness(backendUrl);
   try {
     for (const [size, viewport] of [
       ['phone', phoneViewport],
@@ -107,7 +93,7 @@ export async function run({ page, backendUrl }: JourneyContext): Promise<void> {
         const shot = (step: string) =>
           p.screenshot({ path: join(outputDir, `list_bases-${size}-${colorScheme}-${step}.png`) });
         try {
-          await p.goto(`http://127.0.0.1:${port}/lists.html`);
+          await p.goto(`${harness.url}/lists.html`);
           await p.getByTestId('count').getByText('20件').waitFor();
           await shot('top');
 
@@ -163,7 +149,6 @@ export async function run({ page, backendUrl }: JourneyContext): Promise<void> {
       }
     }
   } finally {
-    await server.close();
-    await rm(dir, { recursive: true, force: true });
+    await harness.close();
   }
 }
