@@ -14,12 +14,18 @@ import {
 const text = (typeId: string, length: number, char = 'あ') =>
   new Danraku({ danrakuTypeId: typeId, honbun: char.repeat(length) });
 const picture = (typeId: string, withImage = true) =>
-  new Danraku({ danrakuTypeId: typeId, image: withImage ? new Picture({ caption: typeId }) : null });
+  new Danraku({
+    danrakuTypeId: typeId,
+    image: withImage ? new Picture({ caption: typeId }) : null,
+  });
 const video = (typeId: string, key: string | null) =>
   new Danraku({ danrakuTypeId: typeId, externalKey: key });
 
 const locked = (previewLength: number | null) =>
-  new Paywall({ approved: false, honbun: previewLength === null ? null : 'p'.repeat(previewLength) });
+  new Paywall({
+    approved: false,
+    honbun: previewLength === null ? null : 'p'.repeat(previewLength),
+  });
 const open = new Paywall({ approved: true });
 
 function article(
@@ -128,10 +134,14 @@ describe('the paywall cut', () => {
     },
     {
       case: 'printed genre with a cutting subject: the first non-empty paragraph only',
-      kiji: article([text('101', 0), text('101', 30), text('102', 90), text('101', 90)], locked(60), {
-        daiGenre: 'dda',
-        subjects: [new Channel({ id: 1, channelUrl: 'm010000052' })],
-      }),
+      kiji: article(
+        [text('101', 0), text('101', 30), text('102', 90), text('101', 90)],
+        locked(60),
+        {
+          daiGenre: 'dda',
+          subjects: [new Channel({ id: 1, channelUrl: 'm010000052' })],
+        },
+      ),
       limit: 30,
       shown: ['101:30'],
     },
