@@ -72,9 +72,9 @@ export async function run({ page, baseUrl, screenshot }: JourneyContext): Promis
     const href = (await article.getAttribute('href')) ?? '';
     const id = href.replace('/web/articles/', '').replaceAll('/', '');
     await article.click();
-    const kiji = visible(page, '[data-placeholder="KijiPage"]');
+    const kiji = visible(page, `.qor-kiji-pager[data-referer="ウェブビュー記事/リンク"]`);
     await kiji.waitFor();
-    assert.match((await kiji.textContent()) ?? '', new RegExp(`${id} ウェブビュー記事/リンク`));
+    await kiji.locator(`ion-content[data-news-item-id="${id}"]`).waitFor();
     await screenshot(`${tag}-article`);
     await barButton(page, '戻る').click();
     await kiji.waitFor({ state: 'hidden' });

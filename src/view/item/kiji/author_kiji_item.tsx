@@ -5,7 +5,7 @@ import { QorKijiText } from '../qor_kiji_text';
 import { useKijiSideWidth } from './kiji_side_width';
 
 /** The avatar of an author without a picture. */
-export const personAsset = 'asset/image/ic-person.png';
+export const personAsset = '/asset/image/ic-person.png';
 
 const present = (text: string | null): text is string => text !== null && text !== '';
 

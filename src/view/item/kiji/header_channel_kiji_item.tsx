@@ -32,7 +32,9 @@ export function HeaderChannelKijiItem({ kiji }: { kiji: Kiji }) {
           />
         </TextButtonZero>
       </div>
-      <FollowButtonItem feature={feature} type={FollowButtonType.long} />
+      <div style={{ flex: 'none' }}>
+        <FollowButtonItem feature={feature} type={FollowButtonType.long} />
+      </div>
     </div>
   );
 }
