@@ -30,7 +30,7 @@ function webView(page: Page) {
 
 const visible = (page: Page, selector: string) => page.locator(selector).filter({ visible: true });
 const barButton = (page: Page, label: '戻る' | '閉じる') =>
-  page.getByRole('button', { name: label }).filter({ visible: true });
+  page.getByRole('button', { name: label, exact: true }).filter({ visible: true });
 
 export async function run({ page, baseUrl, screenshot }: JourneyContext): Promise<void> {
   const pageErrors = watchConsoleErrors(page);
