@@ -86,7 +86,7 @@ describe('KijiCommonFragment', () => {
     shown(odd);
     cleanup();
     shown(odd);
-    const reported = crashlytics.reports.filter((r) => r.error instanceof UnknownDanrakuTypeError);
+    const reported = crashlytics.records.filter((r) => r.error instanceof UnknownDanrakuTypeError);
     expect(reported.map((r) => (r.error as UnknownDanrakuTypeError).typeId)).toEqual(['778']);
   });
 
