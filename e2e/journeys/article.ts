@@ -8,8 +8,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { localKeys } from '../../src/build_settings';
 import {
-  phoneViewport,
-  tabletViewport,
+  screenVariants,
   waitForAppStart,
   watchConsoleErrors,
   type JourneyContext,
@@ -99,14 +98,7 @@ export async function run({
   assert.ok(paid > 0 && list[paid - 1].entitlement === 'free-entry', 'sample order changed');
   const free = paid - 1;
 
-  const variants = [
-    { tag: 'phone-light', viewport: phoneViewport, colorScheme: 'light' },
-    { tag: 'phone-dark', viewport: phoneViewport, colorScheme: 'dark' },
-    { tag: 'tablet-light', viewport: tabletViewport, colorScheme: 'light' },
-    { tag: 'tablet-dark', viewport: tabletViewport, colorScheme: 'dark' },
-  ] as const;
-
-  for (const [round, { tag, viewport, colorScheme }] of variants.entries()) {
+  for (const [round, { tag, viewport, colorScheme }] of screenVariants.entries()) {
     await page.setViewportSize(viewport);
     await page.emulateMedia({ colorScheme });
     await page.goto(`${baseUrl}/`);

@@ -7,8 +7,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import {
-  phoneViewport,
-  tabletViewport,
+  screenVariants,
   waitForAppStart,
   watchConsoleErrors,
   type JourneyContext,
@@ -41,14 +40,7 @@ export async function run({ page, baseUrl, screenshot }: JourneyContext): Promis
       route.fulfill({ contentType: 'text/html', body: 'outside' }),
     );
 
-  const variants = [
-    { tag: 'phone-light', viewport: phoneViewport, colorScheme: 'light' },
-    { tag: 'phone-dark', viewport: phoneViewport, colorScheme: 'dark' },
-    { tag: 'tablet-light', viewport: tabletViewport, colorScheme: 'light' },
-    { tag: 'tablet-dark', viewport: tabletViewport, colorScheme: 'dark' },
-  ] as const;
-
-  for (const { tag, viewport, colorScheme } of variants) {
+  for (const { tag, viewport, colorScheme } of screenVariants) {
     await page.setViewportSize(viewport);
     await page.emulateMedia({ colorScheme });
     await page.goto(`${baseUrl}/`);

@@ -3,11 +3,10 @@ import type { Channel } from '../../../model/entity/channel';
 import { QorImage } from '../qor_image';
 import { QorKijiText } from '../qor_kiji_text';
 import { useKijiSideWidth } from './kiji_side_width';
+import { isPresentText } from './present_text';
 
 /** The avatar of an author without a picture. */
 export const personAsset = '/asset/image/ic-person.png';
-
-const present = (text: string | null): text is string => text !== null && text !== '';
 
 /** The profile box of one author of the article. */
 export function AuthorKijiItem({ channel }: { channel: Channel }) {
@@ -30,7 +29,7 @@ export function AuthorKijiItem({ channel }: { channel: Channel }) {
             useKijiLineHeight={false}
             linkMode
           />
-          {present(channel.title) && (
+          {isPresentText(channel.title) && (
             <QorKijiText
               text={channel.title}
               style={textRole('bodyMedium')}
@@ -40,7 +39,7 @@ export function AuthorKijiItem({ channel }: { channel: Channel }) {
           )}
         </div>
       </div>
-      {present(channel.profile) && (
+      {isPresentText(channel.profile) && (
         <div style={{ marginTop: 8 }}>
           <QorKijiText
             text={channel.profile}

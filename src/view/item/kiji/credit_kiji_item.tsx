@@ -2,21 +2,21 @@ import { qorColors, textRole } from '../../../const/style';
 import type { Credit } from '../../../model/entity/kiji';
 import { QorKijiText } from '../qor_kiji_text';
 import { useKijiSideWidth } from './kiji_side_width';
+import { isPresentText } from './present_text';
 
 /** One part of the credit line; a divider goes before the publication time after another part. */
 export type CreditPart =
   { readonly kind: 'text'; readonly text: string } | { readonly kind: 'divider' };
 
-const present = (text: string | null): text is string => text !== null && text !== '';
-
 export function creditParts(credit: Credit): CreditPart[] {
   const parts: CreditPart[] = [];
-  if (present(credit.copyrightHolder)) parts.push({ kind: 'text', text: credit.copyrightHolder });
-  if (present(credit.published)) {
+  if (isPresentText(credit.copyrightHolder))
+    parts.push({ kind: 'text', text: credit.copyrightHolder });
+  if (isPresentText(credit.published)) {
     if (parts.length > 0) parts.push({ kind: 'divider' });
     parts.push({ kind: 'text', text: credit.published });
   }
-  if (present(credit.lastUpdate)) parts.push({ kind: 'text', text: credit.lastUpdate });
+  if (isPresentText(credit.lastUpdate)) parts.push({ kind: 'text', text: credit.lastUpdate });
   return parts;
 }
 

@@ -11,8 +11,7 @@ import { ChevronLeftIcon, LockIcon } from '../icons';
 import { LoginButtonItem } from '../login_button_item';
 import { useKijiSideWidth } from './kiji_side_width';
 import { TextButtonZero } from './text_button_zero';
-
-const present = (text: string | null | undefined): text is string => text != null && text !== '';
+import { isPresentText } from './present_text';
 
 /**
  * The box that ends an article the reader may not read in full: how much remains, the paywall
@@ -72,14 +71,14 @@ function PaywallBodyForAndroid({ config, auth }: { config: AppConfig; auth: Auth
 function PaywallInfo1ForAndroid({ info }: { info: PaywallInfo }) {
   return (
     <>
-      {present(info.imageUrl) && (
+      {isPresentText(info.imageUrl) && (
         <img
           src={info.imageUrl}
           alt=""
           style={{ display: 'block', maxWidth: '100%', margin: '0 auto 8px' }}
         />
       )}
-      {present(info.text1) && (
+      {isPresentText(info.text1) && (
         <div
           style={{
             ...cssOfTextStyle(textRole('bodyMedium')),
@@ -95,7 +94,7 @@ function PaywallInfo1ForAndroid({ info }: { info: PaywallInfo }) {
 }
 
 function PaywallInfo2ForAndroid({ info }: { info: PaywallInfo }) {
-  if (!present(info.text2)) return null;
+  if (!isPresentText(info.text2)) return null;
   return (
     <div
       style={{ ...cssOfTextStyle(textRole('bodySmall')), textAlign: 'center', marginBottom: 25 }}
