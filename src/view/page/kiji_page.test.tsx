@@ -7,6 +7,8 @@ import { Container, HolderProvider } from '../../model/provider/holder';
 import { kijiHistoryProvider } from '../../model/provider/kiji_history_provider';
 import { settle } from '../../model/testing/holders';
 import { firebaseAnalytics } from '../../platform/firebase_analytics';
+import { mensKijiIdsProvider } from './frame/paper_frame_holders';
+import { paperFrameKey } from './frame/root_frame_state';
 import { KijiPage } from './kiji_page';
 
 const backEnd = installFakeBackEnd();
@@ -126,6 +128,39 @@ describe('KijiPage', () => {
       'トップ3/12',
       'トップ1/2',
     ]);
+  });
+
+  it('printed edition: counts within the printed page and turns the paper frame to it', async () => {
+    answerKijis();
+    const c = new Container();
+    c.set(mensKijiIdsProvider, [
+      ['k0', 'k1', 'k2'],
+      ['k3', 'k4'],
+    ]);
+    const turned: number[] = [];
+    paperFrameKey.current = { pageTabController: { index: 0, animateTo: (i) => turned.push(i) } };
+    try {
+      render(
+        <HolderProvider container={c}>
+          <KijiPage
+            kiji={
+              new Kiji({ newsItemId: 'k2', mNewsiItemIds: ids.slice(0, 5), mIndexInNewsItemIds: 2 })
+            }
+            isGraph={false}
+            referer="朝刊/1面"
+            isPaper
+          />
+        </HolderProvider>,
+      );
+      await act(settle);
+      expect(screen.getByTestId('kiji-title').textContent).toBe('3/3');
+      fireEvent.click(button('次の記事'));
+      await act(settle);
+      expect(screen.getByTestId('kiji-title').textContent).toBe('1/2');
+      expect(turned).toEqual([0, 1]);
+    } finally {
+      paperFrameKey.current = null;
+    }
   });
 
   it('an article opened alone has one page, no title, and only "一覧に戻る"', async () => {
