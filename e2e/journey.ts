@@ -3,6 +3,14 @@ import type { Page } from 'playwright-core';
 export const phoneViewport = { width: 390, height: 844 } as const;
 export const tabletViewport = { width: 800, height: 1280 } as const;
 
+/** The four looks a screen is checked in: phone and tablet size, light and dark. */
+export const screenVariants = [
+  { tag: 'phone-light', viewport: phoneViewport, colorScheme: 'light' },
+  { tag: 'phone-dark', viewport: phoneViewport, colorScheme: 'dark' },
+  { tag: 'tablet-light', viewport: tabletViewport, colorScheme: 'light' },
+  { tag: 'tablet-dark', viewport: tabletViewport, colorScheme: 'dark' },
+] as const;
+
 /** What the runner hands each journey: a fresh browser context at the phone viewport. */
 export interface JourneyContext {
   page: Page;
