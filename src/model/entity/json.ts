@@ -60,9 +60,10 @@ const enum C {
   rbrace = 125,
 }
 
-// Any code unit below U+0020, written as the complement so the pattern holds no control
-// character itself. A native search is several times faster than a charCodeAt loop here.
-const controlCharacter = /[^\u0020-\uffff]/g;
+// Any code unit below U+0020. A native search is several times faster than a charCodeAt loop
+// here, and the range itself scans faster than its complement.
+// eslint-disable-next-line no-control-regex -- finding control characters is the point
+const controlCharacter = /[\u0000-\u001f]/g;
 
 function nextControlCharacter(t: string, from: number): number {
   controlCharacter.lastIndex = from;
@@ -276,7 +277,10 @@ export class JsonTextReader {
       if (known === undefined) break;
       // A cached key holds no quote, backslash or control character, so the quote right after
       // it ends the key.
-      if (t.charCodeAt(start + known.length) === C.quote && t.startsWith(known, start)) {
+      if (
+        t.charCodeAt(start + known.length) === C.quote &&
+        t.slice(start, start + known.length) === known
+      ) {
         this.pos = start + known.length + 1;
         return known;
       }

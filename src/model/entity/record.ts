@@ -483,7 +483,16 @@ export interface RecordOptions {
   preReadKeys?: readonly string[];
 }
 
-type TextFieldReader = (r: JsonTextReader, depth: number, out: Record<string, unknown>) => void;
+/** Tells the constructor that a reader or a copy fills the fields. */
+const reading: Record<string, unknown> = {};
+
+type RecordConstructor = new (init: object) => object;
+
+/**
+ * Reads an object's members into a new record of the class given; the reader makes the record
+ * itself, so that each class's records are made at a place of their own.
+ */
+type TextFieldReader = (r: JsonTextReader, depth: number, make: RecordConstructor) => object;
 
 /** Where each key of an object read from text goes: a field's place, `preReadKey`, or nowhere. */
 type KeyPlaces = ReadonlyMap<string, number>;
@@ -507,7 +516,7 @@ function genericTextReader(
   preRead: (json: JsonObject) => JsonObject,
 ): TextFieldReader {
   const fieldPlaces = keyPlaces(fields, []);
-  return (r, depth, out) => {
+  return (r, depth, make) => {
     const values = new Array<unknown>(fields.length);
     let pre: JsonObject | null = null;
     for (let key = r.firstKey(); key !== null; key = r.nextKey()) {
@@ -522,6 +531,7 @@ function genericTextReader(
         if (i !== undefined) values[i] = v === null ? undefined : fields[i].kind.read(v);
       }
     }
+    const out = new make(reading) as Record<string, unknown>;
     for (let i = 0; i < fields.length; i++) {
       const f = fields[i];
       const v = values[i];
@@ -529,6 +539,7 @@ function genericTextReader(
       else if (f.mode === 'required') throw missing(name, f);
       else out[f.prop] = f.fallback;
     }
+    return out;
   };
 }
 
@@ -554,8 +565,8 @@ function compileTextReader(
   });
   return unrolled(
     fields,
-    { name, missing, places, fieldPlaces: keyPlaces(fields, []), preRead },
-    `function read(r, depth, out) {
+    { name, missing, places, fieldPlaces: keyPlaces(fields, []), preRead, reading },
+    `function read(r, depth, Make) {
 let ${declared};
 let pre = null;
 for (let key = r.firstKey(); key !== null; key = r.nextKey()) {
@@ -572,7 +583,9 @@ ${fromPreRead.join('\n')}
     }
   }
 }
+const out = new Make(reading);
 ${stores.join('\n')}
+return out;
 }`,
     () => genericTextReader(name, fields, places, preRead),
   );
@@ -701,9 +714,6 @@ function compileWriter(fields: readonly CompiledField[]): FieldWriter {
   );
 }
 
-/** Tells the constructor that a reader or a copy fills the fields. */
-const reading: Record<string, unknown> = {};
-
 export function defineRecord<S extends Schema>(
   name: string,
   schema: S,
@@ -778,9 +788,7 @@ export function defineRecord<S extends Schema>(
         return this.fromJson(r.value(depth));
       }
       r.enter(depth);
-      const out = new this(reading) as unknown as Record<string, unknown>;
-      readFieldsText(r, depth + 1, out);
-      return out;
+      return readFieldsText(r, depth + 1, this);
     }
 
     copyWith(changes: Record<string, unknown> = {}): this {
