@@ -551,9 +551,11 @@ function compileTextReader(
   preRead: (json: JsonObject) => JsonObject,
 ): TextFieldReader {
   const declared = fields.map((_, i) => `v${i}`).join(', ');
-  const fromText = fields.map(
-    (_, i) => `case ${i}: v${i} = r.skipNull() ? undefined : R${i}(r, depth); break;`,
-  );
+  // A kind without a text reader of its own reads the decoded value, at a call of its own here.
+  const fromText = fields.map((f, i) => {
+    const read = textReads.has(f.kind) ? `R${i}(r, depth)` : `K${i}.read(r.value(depth))`;
+    return `case ${i}: v${i} = r.skipNull() ? undefined : ${read}; break;`;
+  });
   const fromPreRead = fields.map(
     (_, i) => `case ${i}: v${i} = v === null ? undefined : K${i}.read(v); break;`,
   );
