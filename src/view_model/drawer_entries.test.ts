@@ -137,7 +137,7 @@ describe('drawerEntries', () => {
       screenName: 'サイドメニュー/ソーシャル連携',
     });
     expect(actions['ログアウト']).toEqual({ kind: 'logout' });
-    expect(actions['ライセンス']).toEqual({ kind: 'licences' });
+    expect(actions['ライセンス']).toEqual({ kind: 'page', page: 'licences' });
   });
 
   it.each<[Flavor | null, string]>([
