@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 export const phoneViewport = { width: 390, height: 844 } as const;
 export const tabletViewport = { width: 800, height: 1280 } as const;
@@ -49,4 +49,37 @@ export function watchConsoleErrors(page: Page): { errors: string[]; expectNone()
       if (errors.length > 0) throw new Error(`errors in the page:\n  ${errors.join('\n  ')}`);
     },
   };
+}
+
+/** The four looks every screen is checked in: phone and tablet, light and dark. */
+export const looks = (['phone', 'tablet'] as const).flatMap((size) =>
+  (['light', 'dark'] as const).map((colorScheme) => ({
+    name: `${size}-${colorScheme}`,
+    viewport: size === 'phone' ? phoneViewport : tabletViewport,
+    colorScheme,
+  })),
+);
+
+export type Look = (typeof looks)[number];
+
+/**
+ * Runs `step` on a new page of a new context in `look`, failing it on any console error the
+ * page shows; the context goes afterwards.
+ */
+export async function inLook(
+  browser: Browser,
+  look: Look,
+  step: (page: Page) => Promise<void>,
+): Promise<void> {
+  const { viewport, colorScheme } = look;
+  const context = await browser.newContext({ viewport, colorScheme, locale: 'ja-JP' });
+  context.setDefaultTimeout(15_000);
+  try {
+    const page = await context.newPage();
+    const errors = watchConsoleErrors(page);
+    await step(page);
+    errors.expectNone();
+  } finally {
+    await context.close();
+  }
 }

@@ -6,7 +6,12 @@ import { writeThirdPartyLicences } from '../../platform/third_party_licences';
 import { LicencePage, licencesMissingMessage } from './licence_page';
 
 const asset = writeThirdPartyLicences([
-  { name: 'react', version: '19.3.1', license: 'MIT', licenseText: 'MIT License\n\nCopyright' },
+  {
+    name: 'react',
+    version: '19.3.1',
+    license: 'MIT',
+    licenseText: 'MIT License\n\nCopyright by\nthe authors',
+  },
   { name: 'jotai', version: '2.20.3', license: 'MIT', licenseText: null },
 ]);
 
@@ -41,9 +46,12 @@ describe('LicencePage', () => {
       e.getAttribute('data-licence'),
     );
     expect(names).toEqual(['jotai', 'react']);
-    expect(
-      screen.getByText('MIT License Copyright', { normalizer: (t) => t.replace(/\s+/g, ' ') }),
-    ).toBeTruthy();
+    // The licence file's paragraphs, each reflowed.
+    const react = document.querySelector('[data-licence="react"]')!;
+    expect([...react.querySelectorAll('p')].map((p) => p.textContent)).toEqual([
+      'MIT License',
+      'Copyright by the authors',
+    ]);
   });
 
   it('says plainly that a development server has no list', async () => {

@@ -15,6 +15,14 @@ import { QorAppBar } from '../item/qor_app_bar';
 export const licencesMissingMessage =
   'ライセンス一覧はアプリのビルド時に作られます。この環境のビルドには含まれていません。';
 
+/** A licence file's paragraphs, each with its hard line breaks joined, so the text reflows. */
+function paragraphsOf(text: string): string[] {
+  return text
+    .split(/\n\s*\n/)
+    .map((paragraph) => paragraph.trim().replace(/\s*\n\s*/g, ' '))
+    .filter((paragraph) => paragraph !== '');
+}
+
 function LicenceEntry({ licence, side }: { licence: ThirdPartyLicence; side: number }) {
   return (
     <details data-licence={licence.name}>
@@ -24,18 +32,19 @@ function LicenceEntry({ licence, side }: { licence: ThirdPartyLicence; side: num
           {licence.version} · {licence.license ?? '—'}
         </span>
       </summary>
-      <pre
+      <div
         style={{
           ...cssOfTextStyle(textRole('bodySmall')),
-          margin: 0,
           padding: `0 ${side}px 12px`,
-          whiteSpace: 'pre-wrap',
           overflowWrap: 'anywhere',
-          fontFamily: 'inherit',
         }}
       >
-        {licence.licenseText ?? licence.license ?? ''}
-      </pre>
+        {paragraphsOf(licence.licenseText ?? licence.license ?? '').map((paragraph, i) => (
+          <p key={i} style={{ margin: '0 0 8px' }}>
+            {paragraph}
+          </p>
+        ))}
+      </div>
     </details>
   );
 }
@@ -65,7 +74,7 @@ export function LicencePage() {
     case 'data':
       body = licences.value.map((licence, i) => (
         <div key={licence.name}>
-          {i > 0 && <DividerItem padding={12} />}
+          {i > 0 && <DividerItem />}
           <LicenceEntry licence={licence} side={sidePaddingVal} />
         </div>
       ));

@@ -46,7 +46,7 @@ const row: CSSProperties = {
   gap: 6,
   width: '100%',
   minHeight: 52,
-  padding: '0 16px',
+  padding: '12px 16px',
   boxSizing: 'border-box',
   border: 0,
   background: 'none',
@@ -56,7 +56,7 @@ const row: CSSProperties = {
   cursor: 'pointer',
 };
 
-function EntryButton(props: { label: string; onTap: () => void; children?: ReactNode }) {
+function EntryButton(props: { onTap: () => void; children: ReactNode }) {
   return (
     <button type="button" className="qor-drawer-entry" style={row} onClick={props.onTap}>
       {props.children}
@@ -129,7 +129,7 @@ export function DrawerFragment({ onClose, navigator = routingNavigator }: Drawer
             type="button"
             aria-label="閉じる"
             className="qor-drawer-entry"
-            style={{ ...row, width: 'auto', padding: '0 16px' }}
+            style={{ ...row, width: 'auto' }}
             onClick={onClose}
           >
             <CloseIcon size={24} color={iconColor} />
@@ -156,7 +156,7 @@ export function DrawerFragment({ onClose, navigator = routingNavigator }: Drawer
         );
       case 'link':
         return (
-          <EntryButton label={entry.label} onTap={() => act(entry.action)}>
+          <EntryButton onTap={() => act(entry.action)}>
             <span style={entryText}>{entry.label}</span>
             {entry.locked && <LockIcon size={18} color={qorColors.grey} />}
             <span style={{ flex: 1 }} />
@@ -175,10 +175,7 @@ export function DrawerFragment({ onClose, navigator = routingNavigator }: Drawer
         );
       case 'diagnostic':
         return (
-          <EntryButton
-            label={entry.diagnostic.label}
-            onTap={() => void Promise.resolve(entry.diagnostic.run(tools))}
-          >
+          <EntryButton onTap={() => void Promise.resolve(entry.diagnostic.run(tools))}>
             <span style={entryText}>{entry.diagnostic.label}</span>
           </EntryButton>
         );
