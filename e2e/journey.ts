@@ -1,3 +1,4 @@
+import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 export const phoneViewport = { width: 390, height: 844 } as const;
@@ -62,14 +63,19 @@ export const looks = (['phone', 'tablet'] as const).flatMap((size) =>
 
 export type Look = (typeof looks)[number];
 
+/** Saves a screenshot of the page under a step name. */
+export type Shot = (step: string) => Promise<void>;
+
 /**
  * Runs `step` on a new page of a new context in `look`, failing it on any console error the
- * page shows; the context goes afterwards.
+ * page shows; the context goes afterwards. Its screenshots are e2e/output/<journey>-<look>-<step>.png,
+ * taken with transitions ended at once so that they show where the page settles.
  */
 export async function inLook(
   browser: Browser,
   look: Look,
-  step: (page: Page) => Promise<void>,
+  journey: string,
+  step: (page: Page, shot: Shot) => Promise<void>,
 ): Promise<void> {
   const { viewport, colorScheme } = look;
   const context = await browser.newContext({ viewport, colorScheme, locale: 'ja-JP' });
@@ -77,7 +83,11 @@ export async function inLook(
   try {
     const page = await context.newPage();
     const errors = watchConsoleErrors(page);
-    await step(page);
+    const path = (name: string) =>
+      resolve(import.meta.dirname, 'output', `${journey}-${look.name}-${name}.png`);
+    await step(page, async (name) => {
+      await page.screenshot({ animations: 'disabled', path: path(name) });
+    });
     errors.expectNone();
   } finally {
     await context.close();

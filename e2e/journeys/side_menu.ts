@@ -4,15 +4,12 @@
  * packages, a pushed page and a Custom Tab from the menu, the token dialog, and the close icon; at
  * phone and tablet size in light and dark mode.
  */
-import { join, resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { serveHarness } from '../harness/vite.config';
-import { inLook, looks, type JourneyContext } from '../journey';
+import { inLook, looks, type JourneyContext, type Shot } from '../journey';
 
 export const name =
   'side menu: both lists, the licence page, a page, a Custom Tab, the token dialog';
-
-const outputDir = resolve(import.meta.dirname, '..', 'output');
 
 const menu = (page: Page) => page.locator('ion-menu nav[aria-label="サイドメニュー"]');
 
@@ -34,7 +31,7 @@ async function back(page: Page): Promise<void> {
   await openMenu(page);
 }
 
-async function loggedOut(page: Page, shot: (step: string) => Promise<void>): Promise<void> {
+async function loggedOut(page: Page, shot: Shot): Promise<void> {
   await openMenu(page);
   await menu(page).getByText('ログイン', { exact: true }).waitFor();
   await shot('logged-out');
@@ -69,10 +66,7 @@ async function loggedOut(page: Page, shot: (step: string) => Promise<void>): Pro
   );
 }
 
-async function memberInDevelopment(
-  page: Page,
-  shot: (step: string) => Promise<void>,
-): Promise<void> {
+async function memberInDevelopment(page: Page, shot: Shot): Promise<void> {
   await openMenu(page);
   await menu(page).getByText('山田太郎').waitFor();
   await shot('member-dev');
@@ -96,14 +90,7 @@ export async function run({ page }: JourneyContext): Promise<void> {
   const harness = await serveHarness();
   try {
     for (const look of looks) {
-      await inLook(browser, look, async (p) => {
-        const shot = (step: string) =>
-          p
-            .screenshot({
-              animations: 'disabled',
-              path: join(outputDir, `side_menu-${look.name}-${step}.png`),
-            })
-            .then(() => {});
+      await inLook(browser, look, 'side_menu', async (p, shot) => {
         await p.goto(`${harness.url}/drawer.html`);
         await loggedOut(p, shot);
         await p.goto(`${harness.url}/drawer.html?login&dev`);

@@ -12,6 +12,7 @@ import { settle } from '../../../model/testing/holders';
 import { webPackageInfo } from '../../../platform/package_info';
 import { drawerDiagnostics } from '../../../view_model/drawer_diagnostics';
 import { drawerDiagnosticsProvider } from '../../../view_model/drawer_entries';
+import { drawerPageLines, drawerSettingLines } from '../../../view_model/testing/drawer_lines';
 import { RecordingNavigator } from '../../../view_model/testing/recording_navigator';
 import { DrawerFragment } from './drawer_fragment';
 
@@ -56,22 +57,8 @@ function lines(root: HTMLElement): string[] {
   });
 }
 
-const settings = ['お知らせ', '# 設定', '文字サイズと行間', '通知設定'];
-const rest = [
-  '# 会員限定コンテンツ',
-  'ルンバロソルヴァーネ 🔒',
-  '記事データベース 🔒',
-  '# その他',
-  '総合案内',
-  'お客様サポート',
-  'よくあるご質問',
-  '情報提供は「オレンタヴェルトラノ」へ',
-  '# 権利など',
-  '利用規約',
-  '著作権',
-  'プライバシーポリシー',
-  'ライセンス',
-];
+const settings = drawerSettingLines;
+const rest = drawerPageLines;
 const token = 'デバイストークン表示';
 const crash = 'クラッシュさせる（開発版のみ）';
 const testError = 'エラーログを吐く（開発版のみ）';
