@@ -3,7 +3,7 @@
  * logged-out reader, the member header and the version. It is the menu's scrolling content as a
  * whole; the host gives it only the way to close the menu.
  */
-import { IonContent, useIonAlert, useIonLoading } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { cssOfTextStyle, qorColors, textRole } from '../../../const/style';
 import { F } from '../../../flavors';
@@ -64,18 +64,27 @@ function EntryButton(props: { onTap: () => void; children: ReactNode }) {
   );
 }
 
-async function signOut(
-  container: Container,
-  dialog: SignOutDialog,
-  onFailure: () => void,
-): Promise<void> {
+const dialogs = () => import('./drawer_dialogs');
+
+const lazySignOutDialog: SignOutDialog = {
+  open: async () => (await dialogs()).signOutDialog.open(),
+  close: async () => (await dialogs()).signOutDialog.close(),
+};
+
+async function signOut(container: Container): Promise<void> {
   try {
-    await container.read(loginModelProvider).logout(dialog);
+    await container.read(loginModelProvider).logout(lazySignOutDialog);
   } catch {
     // The login stays; the reader may try again.
-    onFailure();
+    await showSnackBar(QorSnackBar.errorNotifer(signOutFailedMessage));
   }
 }
+
+const tools: DiagnosticTools = {
+  showSelectableText(text) {
+    void dialogs().then((d) => d.showSelectableTextDialog(text));
+  },
+};
 
 function useReadVersion(container: Container): string {
   useEffect(() => {
@@ -94,28 +103,14 @@ export function DrawerFragment({ onClose, navigator = routingNavigator }: Drawer
   const user = useHolder(loginedUserProvider);
   const diagnostics = useHolder(drawerDiagnosticsProvider);
   const version = useReadVersion(container);
-  const [presentAlert] = useIonAlert();
-  const [presentLoading, dismissLoading] = useIonLoading();
 
   // The site links are those of the configuration as it is at this build.
   const siteUrl = siteUrlOf(container.read(appConfigProvider));
   const entries = drawerEntries({ loggedIn: auth !== null, user, siteUrl, diagnostics });
 
-  const tools: DiagnosticTools = {
-    showSelectableText(text) {
-      void presentAlert({ message: text, buttons: [], cssClass: 'qor-selectable-text' });
-    },
-  };
-  const signOutDialog: SignOutDialog = {
-    open: () => presentLoading({ message: 'ログアウト中', spinner: 'circular' }),
-    close: () => dismissLoading(),
-  };
-
   const act = (action: DrawerAction) => {
     if (action.kind === 'logout') {
-      void signOut(container, signOutDialog, () => {
-        void showSnackBar(QorSnackBar.errorNotifer(signOutFailedMessage));
-      });
+      void signOut(container);
       return;
     }
     navigate(action, navigator, container);
