@@ -5,8 +5,8 @@
  * phone and tablet size in light and dark mode.
  */
 import type { Browser, Page } from 'playwright-core';
-import { serveHarness } from '../harness/vite.config';
-import { inLook, looks, type JourneyContext, type Shot } from '../journey';
+import { serveHarness } from '../harness/serve_harness';
+import { inLook, screenVariants, type JourneyContext, type Shot } from '../journey';
 
 export const name =
   'side menu: both lists, the licence page, a page, a Custom Tab, the token dialog';
@@ -89,7 +89,7 @@ export async function run({ page }: JourneyContext): Promise<void> {
   const browser = page.context().browser() as Browser;
   const harness = await serveHarness();
   try {
-    for (const look of looks) {
+    for (const look of screenVariants) {
       await inLook(browser, look, 'side_menu', async (p, shot) => {
         await p.goto(`${harness.url}/drawer.html`);
         await loggedOut(p, shot);

@@ -4,6 +4,7 @@
  * handing it to a handler that the host (or a test) installs. A call without a handler is only
  * recorded.
  */
+import { promiseOf } from '../model/promise_of';
 
 export type ChannelArgument = string | number | boolean | null;
 
@@ -22,9 +23,9 @@ export class NativeChannel {
   constructor(readonly name: string) {}
 
   /** Calls `method` on the host side; the answer is the handler's, or none. */
-  async invokeMethod(method: string, argument: ChannelArgument = null): Promise<unknown> {
+  invokeMethod(method: string, argument: ChannelArgument = null): Promise<unknown> {
     this.log.push(Object.freeze({ channel: this.name, method, argument }));
-    return this.handler?.(method, argument) ?? null;
+    return promiseOf(() => this.handler?.(method, argument) ?? null);
   }
 
   /** Installs the host side's handler; none removes it. */

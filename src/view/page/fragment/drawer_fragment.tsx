@@ -25,7 +25,7 @@ import {
 } from '../../../view_model/drawer_entries';
 import { navigate, type Navigator } from '../../../view_model/navigation_intent';
 import { DividerItem } from '../../item/divider_item';
-import { CloseIcon, ForwardIcon, LockIcon } from '../../item/icons';
+import { ChevronRightIcon, CloseIcon, LockIcon } from '../../item/icons';
 import { QorSnackBar, showSnackBar } from '../../item/qor_snack_bar';
 
 export interface DrawerFragmentProps {
@@ -155,7 +155,7 @@ export function DrawerFragment({ onClose, navigator = routingNavigator }: Drawer
             <span style={entryText}>{entry.label}</span>
             {entry.locked && <LockIcon size={18} color={qorColors.grey} />}
             <span style={{ flex: 1 }} />
-            <ForwardIcon size={18} color={iconColor} />
+            <ChevronRightIcon size={18} color={iconColor} />
           </EntryButton>
         );
       case 'version':
