@@ -1,5 +1,7 @@
+import type { DrawerDiagnostic } from '../../../view_model/drawer_entries';
 import { PlaceholderView } from '../placeholder_view';
 
-export function DrawerFragment() {
+/** `diagnostics`: the development-only entries; the production entry hands in none. */
+export function DrawerFragment(_props: { diagnostics: readonly DrawerDiagnostic[] }) {
   return <PlaceholderView name="DrawerFragment" />;
 }
