@@ -8,13 +8,14 @@ import { resolve } from 'node:path';
 import { createServer } from 'vite';
 import { freePort } from '../../scripts/ports';
 import { devProxy } from '../../scripts/dev_proxy';
-import { waitForAppStart, watchConsoleErrors, type JourneyContext } from '../journey';
+import { skipFirstRun, waitForAppStart, watchConsoleErrors, type JourneyContext } from '../journey';
 
 export const name = 'database, encrypted store and API clients work in the browser and persist';
 
 const root = resolve(import.meta.dirname, '../..');
 
 export async function run({ page, backendUrl }: JourneyContext): Promise<void> {
+  await skipFirstRun(page);
   assert.ok(backendUrl, 'this journey needs dev-backend');
   const port = await freePort();
   const server = await createServer({

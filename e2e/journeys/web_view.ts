@@ -8,6 +8,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import {
   phoneViewport,
+  skipFirstRun,
   tabletViewport,
   waitForAppStart,
   watchConsoleErrors,
@@ -33,6 +34,7 @@ const barButton = (page: Page, label: '戻る' | '閉じる') =>
   page.getByRole('button', { name: label }).filter({ visible: true });
 
 export async function run({ page, baseUrl, screenshot }: JourneyContext): Promise<void> {
+  await skipFirstRun(page);
   const pageErrors = watchConsoleErrors(page);
   // The outside site never answers from here: the browser gets a stand-in page.
   await page
@@ -52,8 +54,8 @@ export async function run({ page, baseUrl, screenshot }: JourneyContext): Promis
     await page.setViewportSize(viewport);
     await page.emulateMedia({ colorScheme });
     await page.goto(`${baseUrl}/`);
+    // Started: the launch page has loaded the remote configuration.
     await waitForAppStart(page);
-    await page.evaluate(`qorDev.loadAppConfig().then(() => true)`);
 
     const top = `${baseUrl}/web/`;
     await page.evaluate(

@@ -228,6 +228,7 @@ const sharedViewCss = `
 .qor-confirm-sheet .action-sheet-destructive { color: ${qorColors.red}; }
 .qor-confirm-sheet .action-sheet-cancel { min-height: 44px; }
 .qor-text-field::placeholder { font-size: 12px; line-height: 1; color: var(${textVar('bodySmall')}); }
+.qor-root-frame-content { position: absolute; inset: 0; }
 .qor-coach-mark-spot { animation: qor-spot-pulse 500ms ease-in-out infinite alternate; }
 @keyframes qor-spot-pulse { from { transform: scale(1); } to { transform: scale(1.08); } }
 `;

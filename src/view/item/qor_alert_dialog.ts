@@ -1,11 +1,12 @@
 /** The iOS-style alert dialog of the shell: the launch checks and the first-run privacy dialog. */
 import { alertController } from '@ionic/core/components';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import type { AlertDialogSpec } from '../../view_model/shell_services';
 
 /** Shows `dialog`; resolves once it has closed. Texts are shown as text, never as markup. */
 export async function showQorAlert(dialog: AlertDialogSpec): Promise<void> {
-  defineAlert();
+  // The alert's code loads with the first dialog: most launches show none.
+  const { defineCustomElement } = await import('@ionic/core/components/ion-alert.js');
+  defineCustomElement();
   const alert = await alertController.create({
     mode: 'ios',
     cssClass: 'qor-alert',

@@ -132,39 +132,41 @@ export function RootFrame(props: { drawerDiagnostics?: readonly DrawerDiagnostic
       >
         <DrawerFragment diagnostics={props.drawerDiagnostics ?? []} />
       </IonMenu>
-      <div
-        id={framesId}
-        className="qor-root-frame"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          background: 'var(--qor-app-bar-background)',
-        }}
-      >
-        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-          {bottomTabs.map(({ tab, Frame }, index) => (
-            <div
-              key={tab}
-              data-bottom-tab={tab}
-              // Hidden frames keep their state and scroll positions and cost no rendering.
-              inert={index !== current}
-              aria-hidden={index !== current}
-              style={{
-                position: 'absolute',
-                inset: 0,
-                display: 'flex',
-                flexDirection: 'column',
-                visibility: index === current ? 'visible' : 'hidden',
-                contentVisibility: index === current ? 'visible' : 'hidden',
-              }}
-            >
-              <Frame />
-            </div>
-          ))}
+      {/* The menu's content: sized by the style sheet, since the menu takes over its style. */}
+      <div id={framesId} className="qor-root-frame-content">
+        <div
+          className="qor-root-frame"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            background: 'var(--qor-app-bar-background)',
+          }}
+        >
+          <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+            {bottomTabs.map(({ tab, Frame }, index) => (
+              <div
+                key={tab}
+                data-bottom-tab={tab}
+                // Hidden frames keep their state and scroll positions and cost no rendering.
+                inert={index !== current}
+                aria-hidden={index !== current}
+                style={{
+                  position: 'absolute',
+                  inset: 0,
+                  display: 'flex',
+                  flexDirection: 'column',
+                  visibility: index === current ? 'visible' : 'hidden',
+                  contentVisibility: index === current ? 'visible' : 'hidden',
+                }}
+              >
+                <Frame />
+              </div>
+            ))}
+          </div>
+          <BottomBar current={current} onTap={tap} />
         </div>
-        <BottomBar current={current} onTap={tap} />
       </div>
     </>
   );
@@ -193,7 +195,7 @@ function BottomBar(props: { current: number; onTap(index: number): void }) {
           height: anchorRowHeight,
           display: 'flex',
           justifyContent: 'space-around',
-          alignItems: 'flex-end',
+          alignItems: 'center',
           pointerEvents: 'none',
         }}
       >
