@@ -10,52 +10,19 @@ import { IonReactRouter } from '@ionic/react-router';
 import { StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Route } from 'react-router-dom';
+import { registerAppListeners } from './app_listeners';
 import { F, type Flavor } from './flavors';
-import {
-  backgroundCallback,
-  widgetUpdateTask,
-  workmanagerCallbackDispatcher,
-} from './main_background';
-import { foregroundPushHandler } from './main_init';
-import { appContainer, type Container } from './model/provider/holder';
-import { unawaited } from './model/unawaited';
-import { backgroundTasks } from './platform/background_tasks';
-import { homeWidget } from './platform/home_widget';
-import { pushMessaging } from './platform/push_messaging';
+import { appContainer } from './model/provider/holder';
 import { setNavigationErrorNotifier } from './routing';
 import { pageRoutePath, RoutedPage, RoutingStack } from './routing_stack';
 import { QorSnackBar, showSnackBar } from './view/item/qor_snack_bar';
 import { RootFrame } from './view/page/frame/root_frame';
 import { LaunchPage } from './view/page/launch_page';
 import type { DrawerDiagnostic } from './view_model/drawer_entries';
-import { handOverWidgetLaunch } from './view_model/widget_receiver';
 
 export interface AppOptions {
   /** The side menu's development-only entries; only the development entry hands any in. */
   drawerDiagnostics?: readonly DrawerDiagnostic[];
-}
-
-let registered = false;
-
-/**
- * What the app root sets up once per run and never cancels: pushes that arrive in the
- * foreground, the widget's background events, the periodic widget refresh, and the widget taps
- * that launch or reach the app.
- */
-export function registerAppListeners(ref: Container): void {
-  if (registered) return;
-  registered = true;
-  pushMessaging.onMessage((message) => unawaited(foregroundPushHandler(message)));
-  unawaited(homeWidget.registerBackgroundCallback(backgroundCallback));
-  unawaited(
-    backgroundTasks
-      .initialize(workmanagerCallbackDispatcher, { isInDebugMode: false })
-      .then(() => backgroundTasks.registerPeriodicTask(widgetUpdateTask)),
-  );
-  unawaited(
-    homeWidget.initiallyLaunchedFromHomeWidget().then((uri) => handOverWidgetLaunch(ref, uri)),
-  );
-  homeWidget.onWidgetClicked((uri) => handOverWidgetLaunch(ref, uri));
 }
 
 /** The first screen: the launch page until it gives way to the root frame for good. */
