@@ -1,6 +1,7 @@
 /**
  * The bottom bar: each tab shows its frame at once and hides the others, the frames stay the
- * same views throughout (built once, kept alive), and a second tap on the shown tab is harmless.
+ * same views throughout (built once, kept alive), a second tap on the shown tab is harmless, and
+ * the side menu slides over the frames.
  */
 import assert from 'node:assert/strict';
 import {
@@ -54,6 +55,14 @@ export async function run(ctx: JourneyContext): Promise<void> {
         await page.locator(`[data-bottom-tab="${tab}"]`).filter({ visible: true }).waitFor();
       }
     }
+    // The side menu slides over the frames (the news frame's menu action opens it this way).
+    await page.evaluate(() => document.querySelector<HTMLIonMenuElement>('ion-menu')?.open());
+    const drawer = page.locator('ion-menu [data-placeholder="DrawerFragment"]');
+    await drawer.waitFor();
+    await screenshot('drawer');
+    await page.evaluate(() => document.querySelector<HTMLIonMenuElement>('ion-menu')?.close());
+    await drawer.waitFor({ state: 'hidden' });
+
     const marks = await page.evaluate(() =>
       [...document.querySelectorAll<HTMLElement>('[data-bottom-tab]')].map(
         (frame) => (frame.firstElementChild as HTMLElement & { qorMark?: string }).qorMark ?? null,

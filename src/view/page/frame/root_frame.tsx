@@ -123,15 +123,6 @@ export function RootFrame(props: { drawerDiagnostics?: readonly DrawerDiagnostic
 
   return (
     <>
-      <IonMenu
-        menuId={drawerMenuId}
-        contentId={framesId}
-        type="overlay"
-        // The menu belongs to the news frame: only there does an edge swipe open it.
-        swipeGesture={current === 0}
-      >
-        <DrawerFragment diagnostics={props.drawerDiagnostics ?? []} />
-      </IonMenu>
       {/* The menu's content: sized by the style sheet, since the menu takes over its style. */}
       <div id={framesId} className="qor-root-frame-content">
         <div
@@ -168,6 +159,16 @@ export function RootFrame(props: { drawerDiagnostics?: readonly DrawerDiagnostic
           <BottomBar current={current} onTap={tap} />
         </div>
       </div>
+      {/* After its content, which it finds by id when it starts. */}
+      <IonMenu
+        menuId={drawerMenuId}
+        contentId={framesId}
+        type="overlay"
+        // The menu belongs to the news frame: only there does an edge swipe open it.
+        swipeGesture={current === 0}
+      >
+        <DrawerFragment diagnostics={props.drawerDiagnostics ?? []} />
+      </IonMenu>
     </>
   );
 }
