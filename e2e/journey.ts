@@ -132,3 +132,13 @@ export function bottomTab(page: Page, label: string) {
 export function shownPlaceholder(page: Page, name: string) {
   return page.locator(`[data-placeholder="${name}"]`).filter({ visible: true });
 }
+
+/** Closes the full-screen dialog on top with its app bar's close control. */
+export async function closeShownDialog(page: Page): Promise<void> {
+  await page
+    .locator('ion-modal')
+    .filter({ visible: true })
+    .last()
+    .getByRole('button', { name: '閉じる' })
+    .click();
+}

@@ -4,6 +4,7 @@
  */
 import assert from 'node:assert/strict';
 import {
+  closeShownDialog,
   inEveryLook,
   shownPlaceholder,
   waitForAppStart,
@@ -24,11 +25,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
     const onboarding = shownPlaceholder(page, 'PushOnboardingPage');
     await onboarding.waitFor();
     await screenshot('push-onboarding');
-    await page
-      .locator('ion-modal')
-      .filter({ visible: true })
-      .getByRole('button', { name: '閉じる' })
-      .click();
+    await closeShownDialog(page);
     await onboarding.waitFor({ state: 'hidden' });
 
     // The notification permission is granted here without a prompt; then the privacy dialog.

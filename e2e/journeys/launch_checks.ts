@@ -38,6 +38,20 @@ async function logoDrawn(page: Page): Promise<void> {
   });
 }
 
+/**
+ * Starts the app in a profile past its first run, recording what it opens outside; gives the
+ * launch dialog with this title once it shows over the drawn logo.
+ */
+async function launchTo(ctx: JourneyContext, page: Page, title: string) {
+  const opened = await recordOutsideOpens(page);
+  await skipFirstRun(page);
+  await page.goto(`${ctx.baseUrl}/index_prod.html`);
+  const dialog = page.locator('ion-alert').filter({ hasText: title });
+  await dialog.waitFor();
+  await logoDrawn(page);
+  return { dialog, opened };
+}
+
 /** The address the page asked to open outside, recorded instead of leaving the page. */
 async function recordOutsideOpens(page: Page): Promise<string[]> {
   const opened: string[] = [];
@@ -62,12 +76,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   });
   await inEveryLook(ctx, async ({ page, screenshot }) => {
     const errors = watchConsoleErrors(page);
-    const opened = await recordOutsideOpens(page);
-    await skipFirstRun(page);
-    await page.goto(`${ctx.baseUrl}/index_prod.html`);
-    const dialog = page.locator('ion-alert').filter({ hasText: 'アップデートのお願い' });
-    await dialog.waitFor();
-    await logoDrawn(page);
+    const { dialog, opened } = await launchTo(ctx, page, 'アップデートのお願い');
     await screenshot('forced-update');
     await dialog.getByRole('button', { name: 'ストアを開く' }).click();
     // Tapping outside does not close it either.
@@ -83,13 +92,8 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await devBackendSwitch(ctx, 'remote-config', { launch_alert: launchAlert(false) });
   await inEveryLook(ctx, async ({ page, screenshot }) => {
     const errors = watchConsoleErrors(page);
-    const opened = await recordOutsideOpens(page);
-    await skipFirstRun(page);
-    await page.goto(`${ctx.baseUrl}/index_prod.html`);
-    const dialog = page.locator('ion-alert').filter({ hasText: 'メンテナンスのお知らせ' });
-    await dialog.waitFor();
+    const { dialog, opened } = await launchTo(ctx, page, 'メンテナンスのお知らせ');
     assert.equal(await dialog.getByRole('button', { name: 'OK' }).count(), 0);
-    await logoDrawn(page);
     await screenshot('blocking-alert');
     await dialog.getByRole('button', { name: '詳しく見る' }).click();
     await dialog.waitFor({ state: 'hidden' });
@@ -103,11 +107,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
 
   await devBackendSwitch(ctx, 'remote-config', { launch_alert: launchAlert(true) });
   await inEveryLook(ctx, async ({ page, screenshot }) => {
-    await skipFirstRun(page);
-    await page.goto(`${ctx.baseUrl}/index_prod.html`);
-    const dialog = page.locator('ion-alert').filter({ hasText: 'メンテナンスのお知らせ' });
-    await dialog.waitFor();
-    await logoDrawn(page);
+    const { dialog } = await launchTo(ctx, page, 'メンテナンスのお知らせ');
     await screenshot('informing-alert');
     await dialog.getByRole('button', { name: 'OK' }).click();
     await waitForAppStart(page);

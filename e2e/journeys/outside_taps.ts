@@ -7,6 +7,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import {
+  closeShownDialog,
   bottomTab,
   inEveryLook,
   shownPlaceholder,
@@ -35,11 +36,7 @@ async function seeArticle(
   await kiji.waitFor();
   assert.match((await kiji.textContent()) ?? '', new RegExp(detail));
   await shot?.();
-  await page
-    .locator('ion-modal')
-    .filter({ visible: true })
-    .getByRole('button', { name: '閉じる' })
-    .click();
+  await closeShownDialog(page);
   await kiji.waitFor({ state: 'hidden' });
 }
 

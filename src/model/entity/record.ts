@@ -457,6 +457,22 @@ if (v == null) { ${absent} } else {
   );
 }
 
+let generationAllowed: boolean | undefined;
+
+/**
+ * Whether generated code may run: not on a page whose content security policy forbids it, where
+ * each try would also be reported as a violation.
+ */
+function codeGenerationAllowed(): boolean {
+  if (generationAllowed === undefined) {
+    const policy = globalThis.document
+      ?.querySelector('meta[http-equiv="Content-Security-Policy"]')
+      ?.getAttribute('content');
+    generationAllowed = policy == null || policy.includes("'unsafe-eval'");
+  }
+  return generationAllowed;
+}
+
 /**
  * A function made from generated text that sees the fields' kinds as K0, K1 … and the given
  * helpers by name. Where code generation is not allowed (a strict content security policy),
@@ -468,6 +484,7 @@ function unrolled<Fn>(
   fn: string,
   fallback: () => Fn,
 ): Fn {
+  if (!codeGenerationAllowed()) return fallback();
   const kinds = fields.map((_, i) => `const K${i} = F[${i}].kind;`).join('\n');
   try {
     const make = new Function('F', ...Object.keys(helpers), `${kinds}\nreturn ${fn};`) as (
