@@ -1,12 +1,13 @@
 /** The app's own icons, drawn in the current text colour unless told otherwise. */
 import type { ReactNode } from 'react';
 
-interface IconProps {
+export interface IconProps {
   size?: number;
   color?: string;
 }
 
-function Icon({
+/** A 24 × 24 line drawing scaled to `size`. */
+export function Icon({
   size = 24,
   color = 'currentColor',
   children,
