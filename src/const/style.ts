@@ -230,6 +230,9 @@ const sharedViewCss = `
 .qor-text-field::placeholder { font-size: 12px; line-height: 1; color: var(${textVar('bodySmall')}); }
 .qor-coach-mark-spot { animation: qor-spot-pulse 500ms ease-in-out infinite alternate; }
 @keyframes qor-spot-pulse { from { transform: scale(1); } to { transform: scale(1.08); } }
+.qor-linear-progress { position: relative; height: 4px; overflow: hidden; background: rgba(${rgbOf(qorColors.accentBlue)}, 0.24); }
+.qor-linear-progress > div { position: absolute; inset: 0 auto 0 0; width: 40%; background: ${qorColors.accentBlue}; animation: qor-linear-progress 1.2s ease-in-out infinite; }
+@keyframes qor-linear-progress { from { transform: translateX(-100%); } to { transform: translateX(250%); } }
 `;
 
 /** The style sheet of both themes. */

@@ -65,3 +65,38 @@ export const ShareIcon = (p: IconProps) => (
     <path d="M12 3v12M7.5 7.5L12 3l4.5 4.5M8 10.5H5.5v10h13v-10H16" />
   </Icon>
 );
+
+export const MenuIcon = (p: IconProps) => (
+  <Icon {...p}>
+    <path d="M4 6.5h16M4 12h16M4 17.5h16" />
+  </Icon>
+);
+
+export const SearchIcon = (p: IconProps) => (
+  <Icon {...p}>
+    <circle cx="10.5" cy="10.5" r="6" />
+    <path d="M15 15l5.5 5.5" />
+  </Icon>
+);
+
+/** A sun half behind a cloud: the weather action. */
+export const WeatherIcon = (p: IconProps) => (
+  <Icon {...p}>
+    <path d="M9 3.5v1.5M3.5 9H5M5.1 5.1l1 1M12.9 5.1l-1 1" />
+    <path d="M6.4 11.2A3.5 3.5 0 0 1 12.3 7.4" />
+    <path d="M8 19.5h9a3.5 3.5 0 0 0 .3-7A5 5 0 0 0 8 13.6a3 3 0 0 0 0 5.9z" />
+  </Icon>
+);
+
+/** Two opposed arrows: the tab-order action. */
+export const SwapHorizontalIcon = (p: IconProps) => (
+  <Icon {...p}>
+    <path d="M4 8.5h15M15.5 5l3.5 3.5-3.5 3.5M20 15.5H5M8.5 12L5 15.5 8.5 19" />
+  </Icon>
+);
+
+export const ArrowDropDownIcon = (p: IconProps) => (
+  <Icon {...p}>
+    <path d="M7 10l5 5 5-5z" fill={p.color ?? 'currentColor'} stroke="none" />
+  </Icon>
+);
