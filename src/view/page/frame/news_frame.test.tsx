@@ -139,9 +139,9 @@ describe('NewsFrame', () => {
       offset: () => 300,
       scrollToTop: (ms) => scrolled.push(ms),
     });
-    act(() => vi.advanceTimersByTime(displayTopScrollDelayMs - 1));
+    act(() => void vi.advanceTimersByTime(displayTopScrollDelayMs - 1));
     expect(scrolled).toEqual([]);
-    act(() => vi.advanceTimersByTime(1));
+    act(() => void vi.advanceTimersByTime(1));
     expect(scrolled).toEqual([0]);
     stop();
   });
