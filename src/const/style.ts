@@ -233,6 +233,8 @@ const sharedViewCss = `
 .qor-linear-progress { position: relative; height: 4px; overflow: hidden; background: rgba(${rgbOf(qorColors.accentBlue)}, 0.24); }
 .qor-linear-progress > div { position: absolute; inset: 0 auto 0 0; width: 40%; background: ${qorColors.accentBlue}; animation: qor-linear-progress 1.2s ease-in-out infinite; }
 @keyframes qor-linear-progress { from { transform: translateX(-100%); } to { transform: translateX(250%); } }
+ion-modal.qor-auto-height-sheet { --height: auto; }
+ion-modal.qor-auto-height-sheet .ion-page { position: relative; display: block; contain: content; }
 `;
 
 /** The style sheet of both themes. */

@@ -9,7 +9,6 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { BottomNaviEnum, QorToggleAppBarKey } from '../../../const/config';
 import { qorColors, themeColor } from '../../../const/style';
 import { SiteUrl } from '../../../model/entity/app_config';
-import type { Channel } from '../../../model/entity/channel';
 import {
   newsFrameDisplayTopProvider,
   tabSortButtonVisibleProvider,
@@ -47,7 +46,7 @@ import { ChannelsAreasFragment } from '../fragment/channels_areas_fragment';
 import { RankingFragment } from '../fragment/ranking_fragment';
 import { TopNewsFragment } from '../fragment/top_news_fragment';
 import { VideosFragment } from '../fragment/videos_fragment';
-import { TabFrameColumn, useBottomNaviTabHelper } from './tab_frame';
+import { TabFrameColumn, useBottomNaviTabHelper, useOnceWhen } from './tab_frame';
 
 /** After a request for top news, its refreshed list is put at the top this much later. */
 export const displayTopScrollDelayMs = 500;
@@ -64,27 +63,23 @@ export interface NewsFrameProps {
 }
 
 export function NewsFrame({ onOpenSideMenu }: NewsFrameProps) {
+  const container = useContainer();
   const { tabs, failed, reload } = useNewsTabsLoad();
   const sorts = useHolder(sortableNewsTabSortsProvider);
-  const channels = useMemo(
-    () => (tabs === null ? null : newsTabChannels(tabs, sorts)),
+  const screens = useMemo(
+    () => (tabs === null ? null : newsTabChannels(tabs, sorts).map(newsTabScreen)),
     [tabs, sorts],
   );
-  // The first view with tabs reports top news once in the frame's life.
-  const firstReportDone = useRef(false);
-  const takeFirstReport = useCallback(() => {
-    const first = !firstReportDone.current;
-    firstReportDone.current = true;
-    return first;
-  }, []);
+  // The first view with tabs: the one report for top news, and the lists beside it started.
+  useOnceWhen(screens !== null, () => {
+    const all = screens ?? [];
+    const topIndex = topNewsTabIndex(all.map((screen) => screen.channel));
+    settledOn(container, all, topIndex);
+  });
   let body;
-  if (channels !== null) {
-    body = <NewsTabsView channels={channels} takeFirstReport={takeFirstReport} />;
-  } else if (failed) {
-    body = <ErrorTextItem onRetry={reload} />;
-  } else {
-    body = <LinearProgressItem />;
-  }
+  if (screens !== null) body = <NewsTabsView screens={screens} />;
+  else if (failed) body = <ErrorTextItem onRetry={reload} />;
+  else body = <LinearProgressItem />;
   return (
     <TabFrameColumn tab={BottomNaviEnum.news}>
       <NewsAppBar onOpenSideMenu={onOpenSideMenu} />
@@ -93,25 +88,19 @@ export function NewsFrame({ onOpenSideMenu }: NewsFrameProps) {
   );
 }
 
-/** Starts the first loads of the lists beside tab `index`, ahead of a swipe. */
-function startBeside(c: Container, screens: readonly NewsTabScreen[], index: number): void {
+/**
+ * The frame has settled on tab `index`: it is reported, the lists beside it start loading, and
+ * the tab-order button fades out on the first tab.
+ */
+function settledOn(c: Container, screens: readonly NewsTabScreen[], index: number): void {
+  QorAnalytics.instance.switchTab(BottomNaviEnum.news, { channel: screens[index]?.channel });
   for (const i of tabsBeside(index, screens.length)) c.start(screens[i].stateHolder);
+  c.set(tabSortButtonVisibleProvider, index !== 0);
 }
 
-function reportSwitch(channel: Channel | undefined): void {
-  QorAnalytics.instance.switchTab(BottomNaviEnum.news, { channel });
-}
-
-function NewsTabsView({
-  channels,
-  takeFirstReport,
-}: {
-  channels: readonly Channel[];
-  takeFirstReport: () => boolean;
-}) {
+function NewsTabsView({ screens }: { screens: readonly NewsTabScreen[] }) {
   const container = useContainer();
-  const screens = useMemo(() => channels.map(newsTabScreen), [channels]);
-  const topIndex = topNewsTabIndex(channels);
+  const topIndex = topNewsTabIndex(screens.map((screen) => screen.channel));
   // The listeners below read the tabs of the latest render.
   const latest = useRef({ screens, topIndex });
   useEffect(() => {
@@ -119,24 +108,11 @@ function NewsTabsView({
   });
 
   const onSettled = useCallback(
-    (index: number) => {
-      const { screens } = latest.current;
-      reportSwitch(screens[index]?.channel);
-      startBeside(container, screens, index);
-      container.set(tabSortButtonVisibleProvider, index !== 0);
-    },
+    (index: number) => settledOn(container, latest.current.screens, index),
     [container],
   );
   const pager = useTabPager(topIndex, onSettled);
   useBottomNaviTabHelper(BottomNaviEnum.news, pager, topIndex);
-
-  useEffect(() => {
-    if (!takeFirstReport()) return;
-    const { screens, topIndex } = latest.current;
-    reportSwitch(screens[topIndex]?.channel);
-    startBeside(container, screens, topIndex);
-    container.set(tabSortButtonVisibleProvider, topIndex !== 0);
-  }, [container, takeFirstReport]);
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;

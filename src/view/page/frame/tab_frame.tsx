@@ -1,5 +1,5 @@
 /** What the four bottom-tab frames share: their column and their part in the second tap. */
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import type { BottomNaviEnum } from '../../../const/config';
 import { bottomNaviTabHelpers, type TabController } from '../../../mixin';
 import { bottomNaviIndex } from '../../../view_model/bottom_navi';
@@ -31,4 +31,18 @@ export function useBottomNaviTabHelper(
   useEffect(() => {
     bottomNaviTabHelpers[tab].setBottomNaviTabHelperValues(controller, { defaultTabIndex });
   });
+}
+
+/** Runs `run` once in the view's life: after the first render in which `ready` holds. */
+export function useOnceWhen(ready: boolean, run: () => void): void {
+  const done = useRef(false);
+  const latest = useRef(run);
+  useEffect(() => {
+    latest.current = run;
+  });
+  useEffect(() => {
+    if (!ready || done.current) return;
+    done.current = true;
+    latest.current();
+  }, [ready]);
 }
