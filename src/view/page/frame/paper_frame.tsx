@@ -7,10 +7,7 @@ import { IonButton } from '@ionic/react';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { BottomNaviEnum, QorToggleAppBarKey } from '../../../const/config';
 import { cssOfTextStyle, textRole } from '../../../const/style';
-import {
-  paperIssueDatesViewModelProvider,
-  shimenViewModelProvider,
-} from '../../../model/channel_model';
+import { paperIssueDatesViewModelProvider } from '../../../model/channel_model';
 import type { Channel } from '../../../model/entity/channel';
 import type { PaperIssueDate } from '../../../model/entity/paper_issue_date';
 import { appResumeProvider } from '../../../model/provider/app_provider';
@@ -18,7 +15,7 @@ import { useContainer, useHolder } from '../../../model/provider/holder';
 import { usePaperIssueDates, useShimen } from '../../../model/provider/hooks';
 import { unawaited } from '../../../model/unawaited';
 import { QorAnalytics } from '../../../util/analytics';
-import { clampIssueIndex } from '../../../view_model/paper_frame_issue';
+import { clampIssueIndex, PaperIssueChoice } from '../../../view_model/paper_frame_issue';
 import { ErrorTextItem } from '../../item/error_text_item';
 import { ArrowDropDownIcon } from '../../item/icons';
 import { PageLoaderItem } from '../../item/page_loader_item';
@@ -30,7 +27,7 @@ import {
   paperSelectedIssueDateIndex,
   savedPaperIssueDates,
   shortPageName,
-} from './paper_frame_state';
+} from '../../../view_model/paper_frame_state';
 import { TabFrameColumn, useBottomNaviTabHelper, useOnceWhen } from './tab_frame';
 
 const PaperIssuePickerSheet = lazy(() =>
@@ -104,30 +101,13 @@ function PaperTabView({
     };
   }, [pager]);
 
-  // The latest choice of issue; an older one whose pages come late changes nothing.
-  const choice = useRef(0);
+  const [choice] = useState(() => new PaperIssueChoice(container));
   useEffect(
-    () =>
-      container.listen(appResumeProvider, () => {
-        choice.current++;
-      }),
-    [container],
+    () => container.listen(appResumeProvider, () => choice.supersede()),
+    [container, choice],
   );
-  const choose = (index: number) => {
-    const mine = ++choice.current;
-    const date = issues[index];
-    unawaited(
-      container
-        .read(shimenViewModelProvider)
-        .getPaper(date.date, date.type)
-        .then(() => {
-          if (choice.current !== mine) return;
-          // The title and the page screens name the new issue once its pages are there.
-          container.set(paperSelectedIssueDateIndex, index);
-          pager.jumpTo(0);
-        }),
-    );
-  };
+  const choose = (index: number) =>
+    unawaited(choice.choose(issues[index], index, () => pager.jumpTo(0)));
 
   const [picker, setPicker] = useState<{ index: number } | null>(null);
   // The issue under the picker's selection line; a cancelled sheet leaves it for a reopening

@@ -3,10 +3,10 @@
  * share: the issue chosen, the issues last shown, and the names and article ids of the shown
  * issue's pages. All kept for the run.
  */
-import { shimenViewModelProvider } from '../../../model/channel_model';
-import type { Channel } from '../../../model/entity/channel';
-import type { PaperIssueDate } from '../../../model/entity/paper_issue_date';
-import { derivedHolder, holder, stateOf, type Watch } from '../../../model/provider/holder';
+import { shimenViewModelProvider } from '../model/channel_model';
+import type { Channel } from '../model/entity/channel';
+import type { PaperIssueDate } from '../model/entity/paper_issue_date';
+import { derivedHolder, holder, stateOf, type Watch } from '../model/provider/holder';
 
 /** The morning or evening edition's word, with its middle dot, as page names carry it. */
 const editionWord = /[朝夕]刊・?/g;
