@@ -1,6 +1,7 @@
 /**
- * The page of shared views that the browser journeys drive. It is built on its own, never as part
- * of the app: `buildHarness` puts it into a directory of the caller's choosing.
+ * The pages that the browser journeys drive on their own: the shared views and the tab frames.
+ * They are built apart, never as part of the app: `buildHarness` puts them into a directory of
+ * the caller's choosing.
  */
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
@@ -17,7 +18,13 @@ export function harnessConfig(outDir: string): InlineConfig {
     base: './',
     logLevel: 'silent',
     plugins: [react()],
-    build: { outDir, emptyOutDir: true },
+    build: {
+      outDir,
+      emptyOutDir: true,
+      rollupOptions: {
+        input: { index: resolve(here, 'index.html'), frames: resolve(here, 'frames.html') },
+      },
+    },
   };
 }
 

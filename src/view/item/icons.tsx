@@ -82,9 +82,9 @@ export const SearchIcon = (p: IconProps) => (
 /** A sun half behind a cloud: the weather action. */
 export const WeatherIcon = (p: IconProps) => (
   <Icon {...p}>
-    <path d="M9 3.5v1.5M3.5 9H5M5.1 5.1l1 1M12.9 5.1l-1 1" />
-    <path d="M6.4 11.2A3.5 3.5 0 0 1 12.3 7.4" />
-    <path d="M8 19.5h9a3.5 3.5 0 0 0 .3-7A5 5 0 0 0 8 13.6a3 3 0 0 0 0 5.9z" />
+    <path d="M8.5 2.5v1.8M2.5 8.5h1.8M4.3 4.3l1.3 1.3M12.7 4.3l-1.3 1.3" />
+    <path d="M5.6 11.2a3.2 3.2 0 1 1 5.7-3.4" />
+    <path d="M7.5 20h10a3.5 3.5 0 0 0 0-7h-.4a4.8 4.8 0 0 0-9.2 1.2A2.9 2.9 0 0 0 7.5 20z" />
   </Icon>
 );
 

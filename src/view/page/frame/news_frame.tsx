@@ -46,7 +46,7 @@ import { ChannelsAreasFragment } from '../fragment/channels_areas_fragment';
 import { RankingFragment } from '../fragment/ranking_fragment';
 import { TopNewsFragment } from '../fragment/top_news_fragment';
 import { VideosFragment } from '../fragment/videos_fragment';
-import { TabFrameColumn, useBottomNaviTabHelper, useOnceWhen } from './tab_frame';
+import { FrameRest, TabFrameColumn, useBottomNaviTabHelper, useOnceWhen } from './tab_frame';
 
 /** After a request for top news, its refreshed list is put at the top this much later. */
 export const displayTopScrollDelayMs = 500;
@@ -78,7 +78,12 @@ export function NewsFrame({ onOpenSideMenu }: NewsFrameProps) {
   });
   let body;
   if (screens !== null) body = <NewsTabsView screens={screens} />;
-  else if (failed) body = <ErrorTextItem onRetry={reload} />;
+  else if (failed)
+    body = (
+      <FrameRest>
+        <ErrorTextItem onRetry={reload} />
+      </FrameRest>
+    );
   else body = <LinearProgressItem />;
   return (
     <TabFrameColumn tab={BottomNaviEnum.news}>

@@ -28,7 +28,7 @@ import {
   savedPaperIssueDates,
   shortPageName,
 } from '../../../view_model/paper_frame_state';
-import { TabFrameColumn, useBottomNaviTabHelper, useOnceWhen } from './tab_frame';
+import { FrameRest, TabFrameColumn, useBottomNaviTabHelper, useOnceWhen } from './tab_frame';
 
 const PaperIssuePickerSheet = lazy(() =>
   import('./paper_issue_picker_sheet').then((m) => ({ default: m.PaperIssuePickerSheet })),
@@ -58,10 +58,16 @@ export function PaperFrame() {
   const issues = dates.status === 'data' ? dates.value.paperIssueDates : [];
   let body;
   if (dates.status === 'loading') {
-    body = <PageLoaderItem />;
+    body = (
+      <FrameRest>
+        <PageLoaderItem />
+      </FrameRest>
+    );
   } else if (issues.length === 0) {
     body = (
-      <ErrorTextItem onRetry={() => void container.reload(paperIssueDatesViewModelProvider)} />
+      <FrameRest>
+        <ErrorTextItem onRetry={() => void container.reload(paperIssueDatesViewModelProvider)} />
+      </FrameRest>
     );
   } else {
     body = <PaperTabView issues={issues} pages={pages} />;

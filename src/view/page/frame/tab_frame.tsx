@@ -22,6 +22,11 @@ export function TabFrameColumn({ tab, children }: { tab: BottomNaviEnum; childre
   );
 }
 
+/** The part of a frame's column below its bars, for what stands in place of the tab pages. */
+export function FrameRest({ children }: { children: ReactNode }) {
+  return <div style={{ flex: 1, minHeight: 0 }}>{children}</div>;
+}
+
 /** Sets the frame's tab controller and default tab for the second tap, at every render. */
 export function useBottomNaviTabHelper(
   tab: BottomNaviEnum,
