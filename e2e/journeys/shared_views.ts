@@ -3,18 +3,11 @@
  * action, and the coach-mark tutorial stepping through and finishing, at phone and tablet size in
  * light and dark mode.
  */
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { preview } from 'vite';
-import { freePort } from '../../scripts/ports';
-import { buildHarness } from '../harness/vite.config';
-import { phoneViewport, tabletViewport, watchConsoleErrors, type JourneyContext } from '../journey';
+import { inEveryLook } from '../harness/looks';
+import type { JourneyContext } from '../journey';
 
 export const name = 'shared views: snack bar with its action, coach marks through to the end';
-
-const outputDir = resolve(import.meta.dirname, '..', 'output');
 
 async function snackBar(page: Page, shot: (name: string) => Promise<void>): Promise<void> {
   await page.getByRole('button', { name: '成功を表示' }).click();
@@ -53,47 +46,17 @@ async function coachMarks(page: Page, shot: (name: string) => Promise<void>): Pr
 
 export async function run({ page }: JourneyContext): Promise<void> {
   const browser = page.context().browser() as Browser;
-  const dir = await mkdtemp(join(tmpdir(), 'qor-harness-'));
-  await buildHarness(dir);
-  const port = await freePort();
-  const server = await preview({
-    configFile: false,
-    root: dir,
-    logLevel: 'silent',
-    build: { outDir: dir },
-    preview: { host: '127.0.0.1', port, strictPort: true },
-  });
-  try {
-    for (const [size, viewport] of [
-      ['phone', phoneViewport],
-      ['tablet', tabletViewport],
-    ] as const) {
-      for (const colorScheme of ['light', 'dark'] as const) {
-        const context = await browser.newContext({ viewport, colorScheme, locale: 'ja-JP' });
-        context.setDefaultTimeout(15_000);
-        const p = await context.newPage();
-        const errors = watchConsoleErrors(p);
-        const shot = async (step: string) => {
-          await p.screenshot({
-            // Transitions end at once, so the picture shows where the spotlight settles.
-            animations: 'disabled',
-            path: join(outputDir, `shared_views-${size}-${colorScheme}-${step}.png`),
-          });
-        };
-        try {
-          await p.goto(`http://127.0.0.1:${port}/index.html`);
-          await p.getByText('共有部品').first().waitFor();
-          await shot('page');
-          await snackBar(p, shot);
-          await coachMarks(p, shot);
-          errors.expectNone();
-        } finally {
-          await context.close();
-        }
-      }
-    }
-  } finally {
-    await server.close();
-    await rm(dir, { recursive: true, force: true });
-  }
+  await inEveryLook(
+    browser,
+    // Transitions end at once, so the picture shows where the spotlight settles.
+    { journey: 'shared_views', screenshot: { animations: 'disabled' } },
+    async ({ page: p, origin, errors, shot }) => {
+      await p.goto(`${origin}/index.html`);
+      await p.getByText('共有部品').first().waitFor();
+      await shot('page');
+      await snackBar(p, shot);
+      await coachMarks(p, shot);
+      errors.expectNone();
+    },
+  );
 }

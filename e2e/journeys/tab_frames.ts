@@ -4,19 +4,11 @@
  * retry when no tabs can be had, and the paper frame with its issue picker; at phone and tablet
  * size in light and dark mode.
  */
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { preview } from 'vite';
-import { devProxy } from '../../scripts/dev_proxy';
-import { freePort } from '../../scripts/ports';
-import { buildHarness } from '../harness/vite.config';
-import { phoneViewport, tabletViewport, watchConsoleErrors, type JourneyContext } from '../journey';
+import { inEveryLook } from '../harness/looks';
+import type { JourneyContext } from '../journey';
 
 export const name = 'tab frames: news tabs opened on top news, swiped and tapped, error and retry';
-
-const outputDir = resolve(import.meta.dirname, '..', 'output');
 const tabsPath = '/ulx/v1/app/contents/news/tabs';
 
 async function tabNames(page: Page): Promise<string[]> {
@@ -116,52 +108,21 @@ async function paperFrame(page: Page, url: string, shot: (step: string) => Promi
 export async function run({ page, backendUrl }: JourneyContext): Promise<void> {
   if (backendUrl === null) throw new Error('this journey needs dev-backend');
   const browser = page.context().browser() as Browser;
-  const dir = await mkdtemp(join(tmpdir(), 'qor-frames-'));
-  await buildHarness(dir);
-  const port = await freePort();
-  const server = await preview({
-    configFile: false,
-    root: dir,
-    logLevel: 'silent',
-    build: { outDir: dir },
-    preview: { host: '127.0.0.1', port, strictPort: true, proxy: devProxy(backendUrl) },
-  });
-  const url = `http://127.0.0.1:${port}/frames.html`;
-  try {
-    for (const [size, viewport] of [
-      ['phone', phoneViewport],
-      ['tablet', tabletViewport],
-    ] as const) {
-      for (const colorScheme of ['light', 'dark'] as const) {
-        const context = await browser.newContext({ viewport, colorScheme, locale: 'ja-JP' });
-        context.setDefaultTimeout(15_000);
-        const p = await context.newPage();
-        const errors = watchConsoleErrors(p);
-        const shot = async (step: string) => {
-          await p.screenshot({
-            path: join(outputDir, `tab_frames-${size}-${colorScheme}-${step}.png`),
-          });
-        };
-        try {
-          await p.goto(url);
-          await newsFrame(p, shot);
-          await newsError(p, backendUrl, shot);
-          await fixedTabFrames(p, url, shot);
-          await paperFrame(p, url, shot);
-          // The failed tab requests of the error step are the only errors allowed.
-          errors.errors.splice(
-            0,
-            errors.errors.length,
-            ...errors.errors.filter((e) => !e.includes('500')),
-          );
-          errors.expectNone();
-        } finally {
-          await context.close();
-        }
-      }
-    }
-  } finally {
-    await server.close();
-    await rm(dir, { recursive: true, force: true });
-  }
+  await inEveryLook(
+    browser,
+    { journey: 'tab_frames', backendUrl },
+    async ({ page: p, origin, errors, shot }) => {
+      const url = `${origin}/frames.html`;
+      await p.goto(url);
+      await newsFrame(p, shot);
+      await newsError(p, backendUrl, shot);
+      await fixedTabFrames(p, url, shot);
+      await paperFrame(p, url, shot);
+      // The browser's own notes of the tab requests the error step failed are expected.
+      const failedTabs = 'the server responded with a status of 500';
+      const unexpected = errors.errors.filter((e) => !e.includes(failedTabs));
+      if (unexpected.length > 0)
+        throw new Error(`errors in the page:\n  ${unexpected.join('\n  ')}`);
+    },
+  );
 }
