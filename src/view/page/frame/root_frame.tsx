@@ -34,11 +34,16 @@ import { FeatureFrame } from './feature_frame';
 import { MyPageFrame } from './my_page_frame';
 import { NewsFrame } from './news_frame';
 import { PaperFrame } from './paper_frame';
-import { closeDrawer, drawerMenuId } from './root_frame_state';
+import { closeDrawer, drawerMenuId, openDrawer } from './root_frame_state';
+
+/** The news frame, whose menu action opens the side menu around the frames. */
+function NewsFrameWithMenu() {
+  return <NewsFrame onOpenSideMenu={() => void openDrawer()} />;
+}
 
 /** The bottom tabs in bar order, each with the frame it shows. */
 const bottomTabs: readonly { readonly tab: BottomNaviEnum; readonly Frame: ComponentType }[] = [
-  { tab: BottomNaviEnum.news, Frame: NewsFrame },
+  { tab: BottomNaviEnum.news, Frame: NewsFrameWithMenu },
   { tab: BottomNaviEnum.mypage, Frame: MyPageFrame },
   { tab: BottomNaviEnum.feature, Frame: FeatureFrame },
   { tab: BottomNaviEnum.paper, Frame: PaperFrame },
