@@ -7,12 +7,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { localKeys } from '../../src/build_settings';
-import {
-  everyLook,
-  waitForAppStart,
-  watchConsoleErrors,
-  type JourneyContext,
-} from '../journey';
+import { everyLook, waitForAppStart, watchConsoleErrors, type JourneyContext } from '../journey';
 
 export const name = 'article pager: free article, swipe to a paid one with the paywall block, back';
 
