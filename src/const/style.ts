@@ -127,6 +127,8 @@ const modeColors = {
   boldDivider: [qorColors.black38, qorColors.white38],
   buttonDisabled: [qorColors.black38, qorColors.white38],
   buttonEnabled: [qorColors.black87, qorColors.white],
+  // The box behind the Apple logo of the social log-in.
+  appleLogoBox: ['#000000', qorColors.white],
 } as const satisfies Record<string, readonly [string, string]>;
 
 export type ModeColor = keyof typeof modeColors;
