@@ -1,7 +1,8 @@
 // No loop of imports may cross a folder of src/: a module that imports from another folder is
 // never imported back from there, directly or round a longer loop. ESLint sees one file at a
 // time, so the whole graph is checked here, after it. Type-only imports are left out: they
-// vanish from the build and order nothing at run time.
+// vanish from the build and order nothing at run time; so are lazy `import()`s, which load after
+// every module is evaluated (routing opens its pages that way).
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -9,7 +10,6 @@ import { pathToFileURL } from 'node:url';
 const staticImport =
   /(?:^|\n)\s*(?:import|export)\s(?!type\s)[^;'"]*?from\s+['"](\.{1,2}\/[^'"]+)['"]/g;
 const bareImport = /(?:^|\n)\s*import\s+['"](\.{1,2}\/[^'"]+)['"]/g;
-const dynamicImport = /import\(\s*['"](\.{1,2}\/[^'"]+)['"]\s*\)/g;
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -33,7 +33,7 @@ export function importGraph(root: string): Map<string, string[]> {
   for (const file of sourceFiles(root)) {
     const text = readFileSync(file, 'utf8');
     const targets = new Set<string>();
-    for (const pattern of [staticImport, bareImport, dynamicImport]) {
+    for (const pattern of [staticImport, bareImport]) {
       for (const match of text.matchAll(pattern)) {
         const target = resolveModule(file, match[1]);
         if (target) targets.add(target);

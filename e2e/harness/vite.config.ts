@@ -1,5 +1,5 @@
 /**
- * The page of shared views that the browser journeys drive. It is built on its own, never as part
+ * The pages of shared views and list bases that the browser journeys drive. It is built on its own, never as part
  * of the app: `buildHarness` puts it into a directory of the caller's choosing.
  */
 import react from '@vitejs/plugin-react';
@@ -17,7 +17,14 @@ export function harnessConfig(outDir: string): InlineConfig {
     base: './',
     logLevel: 'silent',
     plugins: [react()],
-    build: { outDir, emptyOutDir: true },
+    define: { __QOR_ANDROID_PACKAGE__: 'false' },
+    build: {
+      outDir,
+      emptyOutDir: true,
+      rolldownOptions: {
+        input: { index: resolve(here, 'index.html'), lists: resolve(here, 'lists.html') },
+      },
+    },
   };
 }
 

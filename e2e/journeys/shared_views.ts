@@ -3,13 +3,9 @@
  * action, and the coach-mark tutorial stepping through and finishing, at phone and tablet size in
  * light and dark mode.
  */
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { preview } from 'vite';
-import { freePort } from '../../scripts/ports';
-import { buildHarness } from '../harness/vite.config';
+import { serveHarness } from '../harness/serve_harness';
 import { phoneViewport, tabletViewport, watchConsoleErrors, type JourneyContext } from '../journey';
 
 export const name = 'shared views: snack bar with its action, coach marks through to the end';
@@ -53,16 +49,7 @@ async function coachMarks(page: Page, shot: (name: string) => Promise<void>): Pr
 
 export async function run({ page }: JourneyContext): Promise<void> {
   const browser = page.context().browser() as Browser;
-  const dir = await mkdtemp(join(tmpdir(), 'qor-harness-'));
-  await buildHarness(dir);
-  const port = await freePort();
-  const server = await preview({
-    configFile: false,
-    root: dir,
-    logLevel: 'silent',
-    build: { outDir: dir },
-    preview: { host: '127.0.0.1', port, strictPort: true },
-  });
+  const harness = await serveHarness();
   try {
     for (const [size, viewport] of [
       ['phone', phoneViewport],
@@ -81,7 +68,7 @@ export async function run({ page }: JourneyContext): Promise<void> {
           });
         };
         try {
-          await p.goto(`http://127.0.0.1:${port}/index.html`);
+          await p.goto(`${harness.url}/index.html`);
           await p.getByText('共有部品').first().waitFor();
           await shot('page');
           await snackBar(p, shot);
@@ -93,7 +80,6 @@ export async function run({ page }: JourneyContext): Promise<void> {
       }
     }
   } finally {
-    await server.close();
-    await rm(dir, { recursive: true, force: true });
+    await harness.close();
   }
 }

@@ -21,7 +21,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   tasks = new LocalBackgroundTasks();
   dispatches = 0;
-  answer = async () => true;
+  answer = () => Promise.resolve(true);
 });
 
 afterEach(() => {
@@ -57,7 +57,11 @@ describe('periodic tasks', () => {
   });
 
   it.each<[string, () => void, (error: unknown) => void]>([
-    ['the handler answers false', () => (answer = async () => false), (e) => expect(e).toBeNull()],
+    [
+      'the handler answers false',
+      () => (answer = () => Promise.resolve(false)),
+      (e) => expect(e).toBeNull(),
+    ],
     [
       'the handler fails',
       () => (answer = () => Promise.reject(new Error('offline'))),

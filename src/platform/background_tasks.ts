@@ -5,6 +5,7 @@
  * page's timers (first after their initial delay, then once per period), each run calls the
  * dispatcher afresh, and a test may run a task at once.
  */
+import { promiseOf } from '../model/promise_of';
 
 export type TaskInputData = Readonly<Record<string, unknown>> | null;
 /** Gives true when the work is done; false or a failure counts as a failed run. */
@@ -50,19 +51,22 @@ export class LocalBackgroundTasks implements BackgroundTasks {
   >();
   private readonly runLog: TaskRun[] = [];
 
-  async initialize(callbackDispatcher: () => void, _options: { isInDebugMode: boolean }) {
+  initialize(callbackDispatcher: () => void, _options: { isInDebugMode: boolean }) {
     this.dispatcher = callbackDispatcher;
+    return Promise.resolve();
   }
 
   executeTask(handler: TaskHandler): void {
     this.handler = handler;
   }
 
-  async registerPeriodicTask(task: PeriodicTask): Promise<void> {
-    if (!(task.frequencyMs > 0))
-      throw new RangeError(`A period must be positive: ${task.frequencyMs}`);
-    if (this.tasks.has(task.uniqueName)) return;
-    this.schedule({ ...task }, task.initialDelayMs);
+  registerPeriodicTask(task: PeriodicTask): Promise<void> {
+    return promiseOf(() => {
+      if (!(task.frequencyMs > 0))
+        throw new RangeError(`A period must be positive: ${task.frequencyMs}`);
+      if (this.tasks.has(task.uniqueName)) return;
+      this.schedule({ ...task }, task.initialDelayMs);
+    });
   }
 
   /** Runs the task registered under `uniqueName` now, as the scheduler would. */

@@ -18,8 +18,8 @@ export class LocalDeepLinks implements DeepLinks {
   private initial: string | null = null;
   private readonly listeners = new Listeners<string>();
 
-  async getInitialLink(): Promise<string | null> {
-    return this.initial;
+  getInitialLink(): Promise<string | null> {
+    return Promise.resolve(this.initial);
   }
 
   onLink(listener: DeepLinkListener): () => void {

@@ -13,9 +13,9 @@ export class LocalFirebaseCore implements FirebaseCore {
   private initializations = 0;
   private failure: Error | null = null;
 
-  async initializeApp(): Promise<void> {
+  initializeApp(): Promise<void> {
     this.initializations++;
-    if (this.failure !== null) throw this.failure;
+    return this.failure === null ? Promise.resolve() : Promise.reject(this.failure);
   }
 
   /** How many initialisations were asked for, failed ones included. */

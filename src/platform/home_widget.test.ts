@@ -28,8 +28,8 @@ describe('home widget bridge', () => {
   it('runs the latest background callback for a widget event, and none before one', async () => {
     const events: (string | null)[] = [];
     await homeWidget.sendBackgroundEvent('created_appwidget');
-    await homeWidget.registerBackgroundCallback(async () => void events.push('first'));
-    await homeWidget.registerBackgroundCallback(async (uri) => void events.push(uri));
+    await homeWidget.registerBackgroundCallback(() => Promise.resolve(void events.push('first')));
+    await homeWidget.registerBackgroundCallback((uri) => Promise.resolve(void events.push(uri)));
     await homeWidget.sendBackgroundEvent('deleted_appwidget');
     expect(events).toEqual(['deleted_appwidget']);
   });

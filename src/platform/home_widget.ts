@@ -40,29 +40,32 @@ export class LocalHomeWidget implements HomeWidget {
   private launch: string | null = null;
   private background: WidgetBackgroundCallback | null = null;
 
-  async saveWidgetData(id: string, data: string | null): Promise<void> {
+  saveWidgetData(id: string, data: string | null): Promise<void> {
     if (data === null) this.data.delete(id);
     else this.data.set(id, data);
+    return Promise.resolve();
   }
 
-  async getWidgetData(id: string): Promise<string | null> {
-    return this.data.get(id) ?? null;
+  getWidgetData(id: string): Promise<string | null> {
+    return Promise.resolve(this.data.get(id) ?? null);
   }
 
-  async updateWidget(provider: WidgetProvider): Promise<void> {
+  updateWidget(provider: WidgetProvider): Promise<void> {
     this.updateLog.push({ ...provider });
+    return Promise.resolve();
   }
 
-  async initiallyLaunchedFromHomeWidget(): Promise<string | null> {
-    return this.launch;
+  initiallyLaunchedFromHomeWidget(): Promise<string | null> {
+    return Promise.resolve(this.launch);
   }
 
   onWidgetClicked(listener: WidgetEventListener): () => void {
     return this.clicks.add(listener);
   }
 
-  async registerBackgroundCallback(callback: WidgetBackgroundCallback): Promise<void> {
+  registerBackgroundCallback(callback: WidgetBackgroundCallback): Promise<void> {
     this.background = callback;
+    return Promise.resolve();
   }
 
   /** Every update asked for so far, oldest first. */

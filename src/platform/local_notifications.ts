@@ -5,6 +5,7 @@
  */
 import { Capacitor } from '@capacitor/core';
 import { LocalNotifications as CapacitorPlugin } from '@capacitor/local-notifications';
+import { promiseOf } from '../model/promise_of';
 
 /** The platform's 0..5 scale of how much a notification may interrupt. */
 export enum NotificationImportance {
@@ -82,30 +83,40 @@ export class RecordedLocalNotifications implements LocalNotifications, AndroidNo
     return this;
   }
 
-  async getNotificationChannels(): Promise<readonly NotificationChannel[]> {
-    this.failIfTold('getNotificationChannels');
-    return [...this.channels.values()];
+  getNotificationChannels(): Promise<readonly NotificationChannel[]> {
+    return promiseOf(() => {
+      this.failIfTold('getNotificationChannels');
+      return [...this.channels.values()];
+    });
   }
 
-  async createNotificationChannel(channel: NotificationChannel): Promise<void> {
-    this.failIfTold('createNotificationChannel');
-    // The platform keeps a channel once made: a second creation changes nothing.
-    if (!this.channels.has(channel.id)) this.channels.set(channel.id, { ...channel });
+  createNotificationChannel(channel: NotificationChannel): Promise<void> {
+    return promiseOf(() => {
+      this.failIfTold('createNotificationChannel');
+      // The platform keeps a channel once made: a second creation changes nothing.
+      if (!this.channels.has(channel.id)) this.channels.set(channel.id, { ...channel });
+    });
   }
 
-  async deleteNotificationChannel(id: string): Promise<void> {
-    this.failIfTold('deleteNotificationChannel');
-    this.channels.delete(id);
+  deleteNotificationChannel(id: string): Promise<void> {
+    return promiseOf(() => {
+      this.failIfTold('deleteNotificationChannel');
+      this.channels.delete(id);
+    });
   }
 
-  async initialize(options: { defaultIcon: string }): Promise<void> {
-    this.failIfTold('initialize');
-    this.icon = options.defaultIcon;
+  initialize(options: { defaultIcon: string }): Promise<void> {
+    return promiseOf(() => {
+      this.failIfTold('initialize');
+      this.icon = options.defaultIcon;
+    });
   }
 
-  async show(notification: NotificationPost): Promise<void> {
-    this.failIfTold('show');
-    this.postedLog.push(Object.freeze({ ...notification }));
+  show(notification: NotificationPost): Promise<void> {
+    return promiseOf(() => {
+      this.failIfTold('show');
+      this.postedLog.push(Object.freeze({ ...notification }));
+    });
   }
 
   /** The channels on the device now, in the order they were made. */
@@ -180,9 +191,10 @@ export class CapacitorLocalNotifications implements LocalNotifications {
         }
       : null;
 
-  async initialize(options: { defaultIcon: string }): Promise<void> {
+  initialize(options: { defaultIcon: string }): Promise<void> {
     // The plugin takes the icon per notification: a drawable's name without its folder.
     this.icon = options.defaultIcon.replace(/^@drawable\//, '');
+    return Promise.resolve();
   }
 
   async show({ id, title, body, details }: NotificationPost): Promise<void> {

@@ -5,6 +5,7 @@
  * recorded. A channel the host side calls works the other way round: the app installs the
  * handler, and the host (in this build, a test or the development feed) calls `invokeMethod`.
  */
+import { promiseOf } from '../model/promise_of';
 
 export type ChannelArgument = string | number | boolean | null;
 
@@ -23,9 +24,9 @@ export class NativeChannel {
   constructor(readonly name: string) {}
 
   /** Calls `method` on the host side; the answer is the handler's, or none. */
-  async invokeMethod(method: string, argument: ChannelArgument = null): Promise<unknown> {
+  invokeMethod(method: string, argument: ChannelArgument = null): Promise<unknown> {
     this.log.push(Object.freeze({ channel: this.name, method, argument }));
-    return this.handler?.(method, argument) ?? null;
+    return promiseOf(() => this.handler?.(method, argument) ?? null);
   }
 
   /** Installs the host side's handler; none removes it. */

@@ -112,10 +112,11 @@ export class LocalPushMessaging implements PushMessaging {
     return Promise.resolve(message);
   }
 
-  async setForegroundNotificationPresentationOptions(
+  setForegroundNotificationPresentationOptions(
     options: ForegroundPresentationOptions,
   ): Promise<void> {
     this.presentation = { ...options };
+    return Promise.resolve();
   }
 
   /** The foreground presentation set last; none before the app sets one. */

@@ -4,6 +4,7 @@
  * store's scheme for the forced-update link); any other address is refused here, whoever asks.
  * Every request is recorded, refused ones too, in the order it came (tests read it).
  */
+import { promiseOf } from '../model/promise_of';
 import { isOpenableAddress, isWebPageAddress } from '../util/web_address';
 
 export class RefusedAddressError extends Error {
@@ -31,12 +32,14 @@ export class UrlLauncher {
    * Hands the address to the platform; false when it did not open. Fails with
    * `RefusedAddressError` for an address that may not leave the app.
    */
-  async launch(address: string, options: LaunchOptions = {}): Promise<boolean> {
-    this.check('launch', address, options);
-    // In the Android shell a new window leaves the web view: the system opens the address.
-    // With "noopener" no window comes back, so there is no answer to read: it counts as opened.
-    window.open(address, '_blank', 'noopener,noreferrer');
-    return true;
+  launch(address: string, options: LaunchOptions = {}): Promise<boolean> {
+    return promiseOf(() => {
+      this.check('launch', address, options);
+      // In the Android shell a new window leaves the web view: the system opens the address.
+      // With "noopener" no window comes back, so there is no answer to read: it counts as opened.
+      window.open(address, '_blank', 'noopener,noreferrer');
+      return true;
+    });
   }
 
   /** Opens a web page in a Custom Tab that shows the page title. */

@@ -9,6 +9,7 @@
  * that its pages never enter the app's browser history (where the app's back button would walk
  * through them).
  */
+import { promiseOf } from '../model/promise_of';
 import { channelScript, type WebView, type WebViewOptions } from './web_view';
 
 const channelTag = 'qorWebViewChannel';
@@ -122,17 +123,19 @@ export function createFrameWebView(host: HTMLElement, options: WebViewOptions): 
   host.appendChild(frame);
 
   return {
-    async runJavascript(script) {
-      run(script);
+    runJavascript(script) {
+      return promiseOf(() => run(script));
     },
-    async canGoBack() {
-      return history.length > 1;
+    canGoBack() {
+      return Promise.resolve(history.length > 1);
     },
-    async goBack() {
-      if (history.length < 2) return;
-      history.pop();
-      returning = true;
-      load(history[history.length - 1]);
+    goBack() {
+      return promiseOf(() => {
+        if (history.length < 2) return;
+        history.pop();
+        returning = true;
+        load(history[history.length - 1]);
+      });
     },
     layout() {
       // The frame follows its box by itself.

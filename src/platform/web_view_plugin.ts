@@ -107,8 +107,8 @@ export async function createPluginWebView(
   ]);
   return {
     runJavascript: (code) => plugin.executeScript({ id, code }),
-    async canGoBack() {
-      return pages > 1;
+    canGoBack() {
+      return Promise.resolve(pages > 1);
     },
     async goBack() {
       const { canGoBack } = await plugin.goBack({ id });

@@ -63,9 +63,10 @@ class FakeLinks implements LinkSource {
   failLaunch = false;
   readonly listeners = new Set<(link: string) => void>();
 
-  async getLaunchUrl(): Promise<string | null> {
-    if (this.failLaunch) throw new Error('no launch link here');
-    return this.launch;
+  getLaunchUrl(): Promise<string | null> {
+    return this.failLaunch
+      ? Promise.reject(new Error('no launch link here'))
+      : Promise.resolve(this.launch);
   }
 
   onLink(listener: (link: string) => void): () => void {

@@ -49,8 +49,8 @@ export const tutorialDelayMs = 50;
 /** Tracking authorisation has no step on this platform: always granted. */
 export const AttManager = {
   of: {
-    async getAuthorizedStatus(): Promise<boolean> {
-      return true;
+    getAuthorizedStatus(): Promise<boolean> {
+      return Promise.resolve(true);
     },
   },
 } as const;

@@ -84,7 +84,7 @@ describe('NotificationReceiver', () => {
     expect(badge.clears).toBe(2);
   });
 
-  it('takes a tap without a target to the news tab with a refreshed top-news list', async () => {
+  it('takes a tap without a target to the news tab with a refreshed top-news list', () => {
     ref.set(bottomNaviCurrentIndexProvider, 3);
     new NotificationReceiver(navigator, ref, push, badge).handle({ data: {} });
     expect(ref.read(bottomNaviCurrentIndexProvider)).toBe(0);

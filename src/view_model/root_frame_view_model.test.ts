@@ -29,7 +29,7 @@ describe('RootFrameViewModel', () => {
     navigator = new RecordingNavigator();
     badge = new CountingBadge();
     const links: LinkSource = {
-      getLaunchUrl: async () => `https://www.veltrano.jp/articles/${path}`,
+      getLaunchUrl: () => Promise.resolve(`https://www.veltrano.jp/articles/${path}`),
       onLink: () => () => {},
     };
     const rootChannel: NativeChannel = { setMethodCallHandler: () => {} };

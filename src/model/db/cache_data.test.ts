@@ -9,7 +9,7 @@ import { openMemoryEngine } from './sqlite_engine';
 const label = new Label({ id: 7220, name: '深堀り' });
 
 async function openClient(engine: SqlEngine): Promise<DatabaseClient> {
-  const client = new DatabaseClient({ openEngine: async () => engine, clock: () => 5 });
+  const client = new DatabaseClient({ openEngine: () => Promise.resolve(engine), clock: () => 5 });
   await client.initDB();
   DatabaseClient.instance = client;
   return client;

@@ -318,6 +318,62 @@ describe('writing', () => {
   });
 });
 
+describe('reading the read marks of a page of rows', () => {
+  /** An engine that counts the statements it is asked to read. */
+  async function countingClient() {
+    const engine = await openMemoryEngine();
+    const selects: string[] = [];
+    const counted: SqlEngine = {
+      exec: (sql, params) => engine.exec(sql, params),
+      transaction: (statements) => engine.transaction(statements),
+      select: (sql, params) => {
+        selects.push(sql);
+        return engine.select(sql, params);
+      },
+    };
+    const { client } = await clientWithEngine(counted);
+    await client.initDB();
+    await client.clean();
+    selects.length = 0;
+    return selects;
+  }
+
+  it('answers which ids were read in one query', async () => {
+    const selects = await countingClient();
+    KijiHistory.insert('k2');
+    KijiHistory.insert('k5');
+    await settle();
+    const ids = Array.from({ length: 20 }, (_, i) => `k${i}`);
+    expect(await KijiHistory.existing(ids)).toEqual(new Set(['k2', 'k5']));
+    expect(selects).toHaveLength(1);
+  });
+
+  it.each([
+    ['no ids', 0, 0],
+    ['500 ids', 500, 1],
+    ['501 ids', 501, 2],
+  ])('%s take %i statements', async (_, n, statements) => {
+    const selects = await countingClient();
+    const ids = Array.from({ length: n }, (_, i) => `k${i}`);
+    expect(await KijiHistory.existing(ids)).toEqual(new Set());
+    expect(selects).toHaveLength(statements);
+  });
+
+  it('binds the ids: an id that looks like SQL is only an id', async () => {
+    await countingClient();
+    const odd = "x') OR 1=1 --";
+    KijiHistory.insert(odd);
+    KijiHistory.insert('other');
+    await settle();
+    expect(await KijiHistory.existing([odd, 'none'])).toEqual(new Set([odd]));
+  });
+
+  it('tells nothing before the open', async () => {
+    await clientWithEngine();
+    expect(await KijiHistory.existing(['k1'])).toBeNull();
+  });
+});
+
 describe('reading the cache', () => {
   it('reads back what was written', async () => {
     await openClient();

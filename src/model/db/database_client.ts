@@ -20,6 +20,9 @@ export class DatabaseInMemoryError extends Error {
   }
 }
 
+/** Values bound in one IN list, well below SQLite's limit of bound parameters. */
+const inListLimit = 500;
+
 /** Above `limit` rows a table is trimmed to its newest `keep`. */
 const trims: readonly { table: TableName; limit: number; keep: number }[] = [
   { table: 'kiji_history', limit: 10_000, keep: 5_000 },
@@ -134,6 +137,29 @@ export class DatabaseClient {
       `SELECT * FROM ${table}${condition}`,
       pairs.map(([, value]) => value),
     );
+  }
+
+  /**
+   * The rows whose `column` is one of `values`: one statement for up to `inListLimit` values (a
+   * page of rows), one more for each further share; nothing before the open.
+   */
+  async fetchIn<T extends TableName>(
+    table: T,
+    column: ColumnOf<T>,
+    values: readonly SqlParam[],
+  ): Promise<SqlRow[]> {
+    checkColumns(table, [column]);
+    const engine = this.engine;
+    if (!engine || values.length === 0) return [];
+    const rows: SqlRow[] = [];
+    for (let start = 0; start < values.length; start += inListLimit) {
+      const share = values.slice(start, start + inListLimit);
+      const marks = share.map(() => '?').join(', ');
+      rows.push(
+        ...(await engine.select(`SELECT * FROM ${table} WHERE ${column} IN (${marks})`, share)),
+      );
+    }
+    return rows;
   }
 
   private async open(): Promise<void> {

@@ -30,4 +30,15 @@ export class KijiHistory extends Table {
   static async exist(newsItemId: string): Promise<boolean> {
     return (await DatabaseClient.instance.fetch('kiji_history', { newsItemId })).length > 0;
   }
+
+  /**
+   * Which of the articles were read on this device, in one query for a page of ids; none while
+   * the database is not open yet (nothing can be told then).
+   */
+  static async existing(newsItemIds: readonly string[]): Promise<ReadonlySet<string> | null> {
+    const client = DatabaseClient.instance;
+    if (!client.isOpen) return null;
+    const rows = await client.fetchIn('kiji_history', 'newsItemId', newsItemIds);
+    return new Set(rows.map((row) => String(row.newsItemId)));
+  }
 }

@@ -458,9 +458,15 @@ if (v == null) { ${absent} } else {
 }
 
 /**
+ * Pages are served with a content security policy that refuses code generation, and each refused
+ * attempt is reported as a violation: there the table-driven readers and writers serve from the
+ * start. Node (the tests, benchmarks and dev-backend) has no such policy.
+ */
+const codeGenerationAllowed = typeof document === 'undefined';
+
+/**
  * A function made from generated text that sees the fields' kinds as K0, K1 … and the given
- * helpers by name. Where code generation is not allowed (a strict content security policy),
- * the table-driven `fallback` serves.
+ * helpers by name. Where code generation is not allowed, the table-driven `fallback` serves.
  */
 function unrolled<Fn>(
   fields: readonly CompiledField[],
@@ -468,6 +474,7 @@ function unrolled<Fn>(
   fn: string,
   fallback: () => Fn,
 ): Fn {
+  if (!codeGenerationAllowed) return fallback();
   const kinds = fields.map((_, i) => `const K${i} = F[${i}].kind;`).join('\n');
   try {
     const make = new Function('F', ...Object.keys(helpers), `${kinds}\nreturn ${fn};`) as (

@@ -6,7 +6,7 @@ import { userFollowChannelIdsProvider } from '../../model/provider/user_provider
 import { toPage } from '../../routing';
 import { FollowButtonItem, FollowButtonType } from './follow_button_item';
 
-vi.mock('../../routing', () => ({ toPage: vi.fn(async () => undefined) }));
+vi.mock('../../routing', () => ({ toPage: vi.fn(() => Promise.resolve(undefined)) }));
 
 function button(c: Container, type = FollowButtonType.long) {
   const channel = new Channel({ id: 42, channelTypeId: 10 });
@@ -30,8 +30,9 @@ describe('FollowButtonItem', () => {
     const c = new Container();
     const fetch = vi.spyOn(globalThis, 'fetch');
     const view = button(c, FollowButtonType.short);
-    await act(async () => {
+    await act(() => {
       fireEvent.click(view.container.querySelector('ion-button')!);
+      return Promise.resolve();
     });
     expect(toPage).toHaveBeenCalledTimes(1);
     expect(vi.mocked(toPage).mock.calls[0][1]).toEqual({ isBottomSheet: true });

@@ -12,7 +12,7 @@ import {
 /** The first-use flag, counting how often it was asked. */
 function flag(opened: boolean) {
   const asked = { count: 0 };
-  return { asked, ask: async () => (asked.count++, opened) };
+  return { asked, ask: () => Promise.resolve((asked.count++, opened)) };
 }
 
 describe('decideFollowTap', () => {

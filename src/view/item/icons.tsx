@@ -66,6 +66,14 @@ export const ShareIcon = (p: IconProps) => (
   </Icon>
 );
 
+/** The mark of an article for paying members. */
+export const LockIcon = (p: IconProps) => (
+  <Icon {...p}>
+    <rect x="5" y="11" width="14" height="10" rx="2" />
+    <path d="M8 11V8a4 4 0 0 1 8 0v3" />
+  </Icon>
+);
+
 export const MailIcon = (p: IconProps) => (
   <Icon {...p}>
     <path d="M3.5 5.5h17v13h-17z" />

@@ -1,11 +1,13 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   CoachMarkOverlay,
   createCoachMarkKey,
   QorCoachMarkTarget,
   QorTargetFocus,
 } from './qor_coach_mark';
+
+afterEach(cleanup);
 
 function tutorial(targets: { image: string; caption: string; id: string }[]) {
   const focuses = targets.map(

@@ -58,9 +58,10 @@ describe('SnackBarMessenger', () => {
 
   it('goes on after a bar that could not be shown', async () => {
     const shown: string[] = [];
-    const messenger = new SnackBarMessenger(async (bar) => {
-      if (bar.message === 'bad') throw new Error('no toast');
+    const messenger = new SnackBarMessenger((bar) => {
+      if (bar.message === 'bad') return Promise.reject(new Error('no toast'));
       shown.push(bar.message);
+      return Promise.resolve();
     });
     void messenger.show(QorSnackBar.errorNotifer('bad'));
     await messenger.show(QorSnackBar.errorNotifer('good'));

@@ -10,6 +10,10 @@ const width = () => globalThis.innerWidth ?? 0;
 
 /** `QorLayout` of the current screen width; renders again when the width changes. */
 export function useQorLayout(): ReturnType<typeof QorLayout.of> {
-  const w = useSyncExternalStore(subscribe, width, width);
-  return QorLayout.of(w);
+  return QorLayout.of(useScreenWidth());
+}
+
+/** The screen width; renders again when it changes. */
+export function useScreenWidth(): number {
+  return useSyncExternalStore(subscribe, width, width);
 }

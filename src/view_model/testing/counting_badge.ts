@@ -4,7 +4,8 @@ import type { AppBadge } from '../shell_services';
 export class CountingBadge implements AppBadge {
   clears = 0;
 
-  async clear(): Promise<void> {
+  clear(): Promise<void> {
     this.clears++;
+    return Promise.resolve();
   }
 }

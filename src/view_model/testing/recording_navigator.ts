@@ -14,8 +14,9 @@ export class RecordingNavigator implements Navigator {
     this.opened.push(`kiji ${kiji.newsItemId} ${referer} ${flags.join(',')}`.trim());
   }
 
-  async toBrowser(url: string): Promise<void> {
+  toBrowser(url: string): Promise<void> {
     this.opened.push(`browser ${url}`);
+    return Promise.resolve();
   }
 
   toWebView(url: string, options: { isPush?: boolean; title?: string } = {}): void {

@@ -1,3 +1,4 @@
+import { promiseOf } from '../../model/promise_of';
 import type { AlertDialogSpec, ShellOverlays, TutorialSpec } from '../shell_services';
 
 /**
@@ -9,13 +10,15 @@ export class RecordingOverlays implements ShellOverlays {
   readonly shown: string[] = [];
   press: string[] = [];
 
-  async showAlert(dialog: AlertDialogSpec): Promise<void> {
-    this.shown.push(`alert ${dialog.title} [${dialog.actions.map((a) => a.label).join('|')}]`);
-    for (const label of this.press) {
-      const action = dialog.actions.find((a) => a.label === label);
-      action?.run();
-      if (action?.closes) return;
-    }
+  showAlert(dialog: AlertDialogSpec): Promise<void> {
+    return promiseOf(() => {
+      this.shown.push(`alert ${dialog.title} [${dialog.actions.map((a) => a.label).join('|')}]`);
+      for (const label of this.press) {
+        const action = dialog.actions.find((a) => a.label === label);
+        action?.run();
+        if (action?.closes) return;
+      }
+    });
   }
 
   showTutorial(tutorial: TutorialSpec): void {
