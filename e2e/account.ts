@@ -77,6 +77,24 @@ export function watchUnexpectedErrors(page: Page, expected: readonly RegExp[]) {
   };
 }
 
+/** Once the page's transitions have run (a modal sliding in, a snack bar fading in). */
+export async function afterTransitions(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    // Ionic's overlays animate inside their shadow roots.
+    const roots: DocumentOrShadowRoot[] = [document];
+    for (const overlay of document.querySelectorAll('ion-modal, ion-toast, ion-alert')) {
+      if (overlay.shadowRoot) roots.push(overlay.shadowRoot);
+    }
+    return roots.every((root) => root.getAnimations().every((a) => a.playState !== 'running'));
+  });
+}
+
+/** A screenshot of the page at rest. */
+export async function still(ctx: JourneyContext, name: string): Promise<void> {
+  await afterTransitions(ctx.page);
+  await ctx.screenshot(name);
+}
+
 export const member = (page: Page) => page.evaluate(`qorDev.member()`) as Promise<Member | null>;
 
 /** Waits until the development hooks report `expected` as the login. */

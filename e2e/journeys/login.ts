@@ -14,6 +14,7 @@ import {
   looks,
   member,
   snackBar,
+  still,
   throughSignInPage,
   visible,
   waitForMember,
@@ -58,7 +59,7 @@ async function typeCredentials(page: Page, email: string, password: string): Pro
 }
 
 export async function run(ctx: JourneyContext): Promise<void> {
-  const { page, screenshot, backendUrl } = ctx;
+  const { page, backendUrl } = ctx;
   const pageErrors = watchUnexpectedErrors(page, [signInAddress]);
 
   for (const look of looks) {
@@ -72,14 +73,14 @@ export async function run(ctx: JourneyContext): Promise<void> {
     assert.equal(await loader(page).count(), 0);
     assert.equal(await visible(page, 'ion-button:has-text("スキップ")').count(), 0);
     await barButton(page, '閉じる').waitFor();
-    await screenshot(`${tag}-empty`);
+    await still(ctx, `${tag}-empty`);
 
     // A wrong password: the page says so and keeps what was typed.
     await typeCredentials(page, paid.email, 'not-the-password');
     await barButton(page, 'パスワードを表示').click();
     assert.equal(await passwordField(page).getAttribute('type'), 'text');
     await loginButton(page).click();
-    await snackBar(page, wrongCredentials, () => screenshot(`${tag}-wrong-password`));
+    await snackBar(page, wrongCredentials, () => still(ctx, `${tag}-wrong-password`));
     assert.equal(await emailField(page).inputValue(), paid.email);
     assert.equal(await member(page), null);
 
@@ -99,7 +100,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
     );
     assert.equal(await emailField(page).inputValue(), paid.email);
     assert.equal(await passwordField(page).getAttribute('type'), 'password');
-    await screenshot(`${tag}-prefilled`);
+    await still(ctx, `${tag}-prefilled`);
     await typeCredentials(page, free.email, free.password);
     await loginButton(page).click();
     await loginClosed(page);
@@ -108,7 +109,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
 
     // A social account linked to the paid member logs in through the provider's page.
     await openLogin(page);
-    await screenshot(`${tag}-social`);
+    await still(ctx, `${tag}-social`);
     await throughSignInPage(page, () =>
       page.getByRole('button', { name: 'Googleでログイン' }).click(),
     );
@@ -126,7 +127,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
       page.getByRole('button', { name: 'Yahoo! JAPANでログイン' }).click(),
     );
     await snackBar(page, 'ヴェルトラノIDと連携されていないため、ログインできませんでした。', () =>
-      screenshot(`${tag}-social-not-linked`),
+      still(ctx, `${tag}-social-not-linked`),
     );
     await loginButton(page).waitFor();
 
@@ -144,10 +145,10 @@ export async function run(ctx: JourneyContext): Promise<void> {
     const send = visible(page, 'button:has-text("再設定メール送信")');
     await send.waitFor();
     await send.click();
-    await screenshot(`${tag}-reset-password`);
+    await still(ctx, `${tag}-reset-password`);
     await emailField(page).fill(paid.email);
     await send.click();
-    await snackBar(page, '確認メールを送信いたしました。', () => screenshot(`${tag}-reset-sent`));
+    await snackBar(page, '確認メールを送信いたしました。', () => still(ctx, `${tag}-reset-sent`));
     assert.equal(await emailField(page).inputValue(), paid.email);
     const mails = (await (
       await fetch(`${backendUrl}/__control/mails`, { headers: { 'x-dev-control': '1' } })
@@ -171,7 +172,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
     // The first run's log-in: a note over the form, "スキップ" and no close control.
     await openLogin(page, true);
     assert.equal(await barButton(page, '閉じる').count(), 0);
-    await screenshot(`${tag}-intro`);
+    await still(ctx, `${tag}-intro`);
     await visible(page, 'ion-button:has-text("スキップ")').click();
     await loginClosed(page);
     assert.equal(await member(page), null);

@@ -195,7 +195,7 @@ export function LoginPage({ introSetting }: LoginPageProps) {
         introSetting={introSetting}
         actions={
           introSetting && (
-            <IonButton onClick={() => route.close()} style={{ color: qorColors.accentBlue }}>
+            <IonButton color="primary" onClick={() => route.close()}>
               スキップ
             </IonButton>
           )
