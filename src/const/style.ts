@@ -242,6 +242,9 @@ const sharedViewCss = `
 @keyframes qor-linear-progress { from { transform: translateX(-100%); } to { transform: translateX(250%); } }
 ion-modal.qor-auto-height-sheet { --height: auto; }
 ion-modal.qor-auto-height-sheet .ion-page { position: relative; display: block; contain: content; }
+/* Ionic draws the wheel's fades and selection band at fixed offsets of its own 200 px height:
+   the wheel keeps that height and sits in the middle of a band one third of the screen high. */
+.qor-cupertino-picker-wheel { display: flex; align-items: center; height: 33.3vh; }
 `;
 
 /** The style sheet of both themes. */

@@ -39,18 +39,20 @@ export function QorCupertinoPicker({
           選択
         </IonButton>
       </div>
-      <IonPicker mode="ios" style={{ height: '33.3vh' }}>
-        <IonPickerColumn
-          value={initialIndex}
-          onIonChange={(event) => onChanged(Number(event.detail.value))}
-        >
-          {items.map((text, i) => (
-            <IonPickerColumnOption key={i} value={i} style={item}>
-              {text}
-            </IonPickerColumnOption>
-          ))}
-        </IonPickerColumn>
-      </IonPicker>
+      <div className="qor-cupertino-picker-wheel">
+        <IonPicker mode="ios">
+          <IonPickerColumn
+            value={initialIndex}
+            onIonChange={(event) => onChanged(Number(event.detail.value))}
+          >
+            {items.map((text, i) => (
+              <IonPickerColumnOption key={i} value={i} style={item}>
+                {text}
+              </IonPickerColumnOption>
+            ))}
+          </IonPickerColumn>
+        </IonPicker>
+      </div>
     </div>
   );
 }
