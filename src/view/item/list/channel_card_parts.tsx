@@ -76,7 +76,7 @@ export function hasText(text: string | null | undefined): text is string {
 /** Stops a tap on a button inside a tappable card from tapping the card too. */
 export function StopTap({ children }: { children: ReactNode }) {
   return (
-    <div onClick={(event) => event.stopPropagation()} style={{ flex: "none" }}>
+    <div onClick={(event) => event.stopPropagation()} style={{ flex: 'none' }}>
       {children}
     </div>
   );
