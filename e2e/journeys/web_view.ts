@@ -7,8 +7,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import {
-  phoneViewport,
-  tabletViewport,
+  screenVariants,
   waitForAppStart,
   watchConsoleErrors,
   type JourneyContext,
@@ -30,7 +29,7 @@ function webView(page: Page) {
 
 const visible = (page: Page, selector: string) => page.locator(selector).filter({ visible: true });
 const barButton = (page: Page, label: '戻る' | '閉じる') =>
-  page.getByRole('button', { name: label }).filter({ visible: true });
+  page.getByRole('button', { name: label, exact: true }).filter({ visible: true });
 
 export async function run({ page, baseUrl, screenshot }: JourneyContext): Promise<void> {
   const pageErrors = watchConsoleErrors(page);
@@ -41,14 +40,7 @@ export async function run({ page, baseUrl, screenshot }: JourneyContext): Promis
       route.fulfill({ contentType: 'text/html', body: 'outside' }),
     );
 
-  const variants = [
-    { tag: 'phone-light', viewport: phoneViewport, colorScheme: 'light' },
-    { tag: 'phone-dark', viewport: phoneViewport, colorScheme: 'dark' },
-    { tag: 'tablet-light', viewport: tabletViewport, colorScheme: 'light' },
-    { tag: 'tablet-dark', viewport: tabletViewport, colorScheme: 'dark' },
-  ] as const;
-
-  for (const { tag, viewport, colorScheme } of variants) {
+  for (const { tag, viewport, colorScheme } of screenVariants) {
     await page.setViewportSize(viewport);
     await page.emulateMedia({ colorScheme });
     await page.goto(`${baseUrl}/`);
@@ -72,9 +64,9 @@ export async function run({ page, baseUrl, screenshot }: JourneyContext): Promis
     const href = (await article.getAttribute('href')) ?? '';
     const id = href.replace('/web/articles/', '').replaceAll('/', '');
     await article.click();
-    const kiji = visible(page, '[data-placeholder="KijiPage"]');
+    const kiji = visible(page, `.qor-kiji-pager[data-referer="ウェブビュー記事/リンク"]`);
     await kiji.waitFor();
-    assert.match((await kiji.textContent()) ?? '', new RegExp(`${id} ウェブビュー記事/リンク`));
+    await kiji.locator(`ion-content[data-news-item-id="${id}"]`).waitFor();
     await screenshot(`${tag}-article`);
     await barButton(page, '戻る').click();
     await kiji.waitFor({ state: 'hidden' });

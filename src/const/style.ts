@@ -228,6 +228,8 @@ const sharedViewCss = `
 .qor-confirm-sheet .action-sheet-destructive { color: ${qorColors.red}; }
 .qor-confirm-sheet .action-sheet-cancel { min-height: 44px; }
 .qor-text-field::placeholder { font-size: 12px; line-height: 1; color: var(${textVar('bodySmall')}); }
+.qor-selectable-text .alert-message { user-select: text; -webkit-user-select: text; }
+.qor-drawer-entry:active { background: rgba(128, 128, 128, 0.16); }
 .qor-coach-mark-spot { animation: qor-spot-pulse 500ms ease-in-out infinite alternate; }
 /* The scroll view of the list bases; the pull-to-refresh sets and clears its inline overflow. */
 .qor-scroll-pager-host { position: absolute; inset: 0; overflow-y: auto; overscroll-behavior-y: contain; }

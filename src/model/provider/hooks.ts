@@ -23,6 +23,8 @@ import { searchModelProvider } from '../search_model';
 import { Param, Type, userModelStateNotifierProvider } from '../user_model';
 import { videosViewModelProvider } from '../video_model';
 import type { AsyncValue } from './async_value';
+import { thirdPartyLicencesProvider } from './licences_provider';
+import type { ThirdPartyLicence } from '../../platform/third_party_licences';
 import { stateOf, useContainer, useHolder, type Holder, type ViewModel } from './holder';
 
 /** Watches `h` and starts its first load once the view is shown and after each re-creation. */
@@ -85,6 +87,17 @@ export function useKiji(newsItemId: string): AsyncValue<Kiji> {
 
 export function useNewsTabs(): NewsTabs | null {
   return useStarted(newsTabsProvider);
+}
+
+/** The build's licence list, with a retry that reads it again. */
+export function useThirdPartyLicences(): {
+  readonly licences: AsyncValue<ThirdPartyLicence[]>;
+  readonly reload: () => void;
+} {
+  const container = useContainer();
+  const licences = useStarted(thirdPartyLicencesProvider);
+  const reload = useCallback(() => void container.reload(thirdPartyLicencesProvider), [container]);
+  return { licences, reload };
 }
 
 const userList = (type: Type, keyword: string | null = null) =>
