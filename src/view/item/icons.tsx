@@ -54,12 +54,6 @@ export const ArrowForwardIcon = (p: IconProps) => (
   </Icon>
 );
 
-export const ChevronRightIcon = (p: IconProps) => (
-  <Icon {...p}>
-    <path d="M9.5 6l6 6-6 6" />
-  </Icon>
-);
-
 /** Three dots in a row: a menu of more actions. */
 export const MoreHorizIcon = ({ color = 'currentColor', ...p }: IconProps) => (
   <Icon color="none" {...p}>
@@ -73,14 +67,6 @@ export const MoreHorizIcon = ({ color = 'currentColor', ...p }: IconProps) => (
 export const DotIcon = ({ color = 'currentColor', ...p }: IconProps) => (
   <Icon color="none" {...p}>
     <circle cx={12} cy={12} r={10} fill={color} />
-  </Icon>
-);
-
-/** A person's head and shoulders: the avatar of an author without a picture. */
-export const PersonIcon = (p: IconProps) => (
-  <Icon {...p}>
-    <circle cx={12} cy={8.5} r={4} />
-    <path d="M4 21c0-4.4 3.6-7 8-7s8 2.6 8 7" />
   </Icon>
 );
 
