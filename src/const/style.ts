@@ -234,8 +234,6 @@ const sharedViewCss = `
 /* The scroll view of the list bases; the pull-to-refresh sets and clears its inline overflow. */
 .qor-scroll-pager-host { position: absolute; inset: 0; overflow-y: auto; overscroll-behavior-y: contain; }
 @keyframes qor-spot-pulse { from { transform: scale(1); } to { transform: scale(1.08); } }
-ion-modal.qor-auto-height-sheet { --height: auto; }
-ion-modal.qor-auto-height-sheet .ion-page { position: relative; display: block; contain: content; }
 `;
 
 /** The style sheet of both themes. */

@@ -1,5 +1,6 @@
 import { IonButton, IonModal } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { cssOfTextStyle, QorLayout, textRole } from '../../../const/style';
 import { channelViewModelProvider } from '../../../model/channel_model';
 import type { Channel } from '../../../model/entity/channel';
@@ -47,31 +48,33 @@ export function KijiListSortItem({ channel, selectedIndex, onChanged }: KijiList
           {sortLabelOf(selectedIndex)}
         </span>
       </IonButton>
-      {open && (
-        <IonModal
-          ref={modal}
-          isOpen
-          className="qor-auto-height-sheet"
-          breakpoints={[0, 1]}
-          initialBreakpoint={1}
-          onDidDismiss={() => setOpen(false)}
-        >
-          <QorCupertinoPicker
-            items={kijiSortLabels}
-            initialIndex={selectedIndex}
-            onChanged={(index) => {
-              picked.current = index;
-            }}
-            onSelect={() => {
-              const index = picked.current;
-              onChanged(index);
-              const model = container.read(channelViewModelProvider(channel.id));
-              unawaited(model.getChannel({ order: sortOrderOf(index) }));
-              void modal.current?.dismiss();
-            }}
-          />
-        </IonModal>
-      )}
+      {/* Out of the list's moved rows, which would carry the sheet off the screen. */}
+      {open &&
+        createPortal(
+          <IonModal
+            ref={modal}
+            isOpen
+            breakpoints={[0, 0.5]}
+            initialBreakpoint={0.5}
+            onDidDismiss={() => setOpen(false)}
+          >
+            <QorCupertinoPicker
+              items={kijiSortLabels}
+              initialIndex={selectedIndex}
+              onChanged={(index) => {
+                picked.current = index;
+              }}
+              onSelect={() => {
+                const index = picked.current;
+                onChanged(index);
+                const model = container.read(channelViewModelProvider(channel.id));
+                unawaited(model.getChannel({ order: sortOrderOf(index) }));
+                void modal.current?.dismiss();
+              }}
+            />
+          </IonModal>,
+          document.querySelector('ion-app') ?? document.body,
+        )}
     </div>
   );
 }
