@@ -1,5 +1,5 @@
 /**
- * The pages of shared views, list bases and the side menu that the browser journeys drive. It is
+ * The pages of shared views, list bases, the side menu and the tab frames that the browser journeys drive. It is
  * built on its own, never as part of the app: `buildHarness` puts it into a directory of the
  * caller's choosing.
  */
@@ -31,6 +31,7 @@ export function harnessConfig(outDir: string): InlineConfig {
           lists: resolve(here, 'lists.html'),
           drawer: resolve(here, 'drawer.html'),
           channels: resolve(here, 'channels.html'),
+          frames: resolve(here, 'frames.html'),
         },
       },
     },

@@ -7,12 +7,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { localKeys } from '../../src/build_settings';
-import {
-  screenVariants,
-  waitForAppStart,
-  watchConsoleErrors,
-  type JourneyContext,
-} from '../journey';
+import { everyLook, waitForAppStart, watchConsoleErrors, type JourneyContext } from '../journey';
 
 export const name = 'article pager: free article, swipe to a paid one with the paywall block, back';
 
@@ -98,7 +93,7 @@ export async function run({
   assert.ok(paid > 0 && list[paid - 1].entitlement === 'free-entry', 'sample order changed');
   const free = paid - 1;
 
-  for (const [round, { tag, viewport, colorScheme }] of screenVariants.entries()) {
+  for (const [round, { tag, viewport, colorScheme }] of everyLook.entries()) {
     await page.setViewportSize(viewport);
     await page.emulateMedia({ colorScheme });
     await page.goto(`${baseUrl}/`);

@@ -7,7 +7,7 @@
  */
 import type { Browser, Page } from 'playwright-core';
 import { serveHarness } from '../harness/serve_harness';
-import { inLook, screenVariants, type JourneyContext, type Shot } from '../journey';
+import { inLook, everyLook, type JourneyContext, type Shot } from '../journey';
 
 export const name = 'channels: feature tabs, printed pages, channel page, follow, sort, timeline';
 
@@ -123,7 +123,7 @@ export async function run({ page, backendUrl }: JourneyContext): Promise<void> {
   const browser = page.context().browser() as Browser;
   const harness = await serveHarness(backendUrl);
   try {
-    for (const look of screenVariants) {
+    for (const look of everyLook) {
       await inLook(browser, look, 'channels', async (p, shot) => {
         await p.goto(`${harness.url}/channels.html?login`);
         await featureTabs(p, shot);

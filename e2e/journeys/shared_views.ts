@@ -5,7 +5,7 @@
  */
 import type { Browser, Page } from 'playwright-core';
 import { serveHarness } from '../harness/serve_harness';
-import { inLook, screenVariants, type JourneyContext, type Shot } from '../journey';
+import { inLook, everyLook, type JourneyContext, type Shot } from '../journey';
 
 export const name = 'shared views: snack bar with its action, coach marks through to the end';
 
@@ -48,7 +48,7 @@ export async function run({ page }: JourneyContext): Promise<void> {
   const browser = page.context().browser() as Browser;
   const harness = await serveHarness();
   try {
-    for (const look of screenVariants) {
+    for (const look of everyLook) {
       await inLook(browser, look, 'shared_views', async (p, shot) => {
         await p.goto(`${harness.url}/index.html`);
         await p.getByText('共有部品').first().waitFor();

@@ -6,7 +6,7 @@
  */
 import type { Browser, Page } from 'playwright-core';
 import { serveHarness } from '../harness/serve_harness';
-import { inLook, screenVariants, type JourneyContext, type Shot } from '../journey';
+import { inLook, everyLook, type JourneyContext, type Shot } from '../journey';
 
 export const name =
   'side menu: both lists, the licence page, a page, a Custom Tab, the token dialog';
@@ -89,7 +89,7 @@ export async function run({ page }: JourneyContext): Promise<void> {
   const browser = page.context().browser() as Browser;
   const harness = await serveHarness();
   try {
-    for (const look of screenVariants) {
+    for (const look of everyLook) {
       await inLook(browser, look, 'side_menu', async (p, shot) => {
         await p.goto(`${harness.url}/drawer.html`);
         await loggedOut(p, shot);

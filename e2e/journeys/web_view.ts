@@ -7,7 +7,8 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import {
-  screenVariants,
+  everyLook,
+  skipFirstRun,
   waitForAppStart,
   watchConsoleErrors,
   type JourneyContext,
@@ -32,6 +33,7 @@ const barButton = (page: Page, label: '戻る' | '閉じる') =>
   page.getByRole('button', { name: label, exact: true }).filter({ visible: true });
 
 export async function run({ page, baseUrl, screenshot }: JourneyContext): Promise<void> {
+  await skipFirstRun(page);
   const pageErrors = watchConsoleErrors(page);
   // The outside site never answers from here: the browser gets a stand-in page.
   await page
@@ -40,12 +42,12 @@ export async function run({ page, baseUrl, screenshot }: JourneyContext): Promis
       route.fulfill({ contentType: 'text/html', body: 'outside' }),
     );
 
-  for (const { tag, viewport, colorScheme } of screenVariants) {
+  for (const { tag, viewport, colorScheme } of everyLook) {
     await page.setViewportSize(viewport);
     await page.emulateMedia({ colorScheme });
     await page.goto(`${baseUrl}/`);
+    // Started: the launch page has loaded the remote configuration.
     await waitForAppStart(page);
-    await page.evaluate(`qorDev.loadAppConfig().then(() => true)`);
 
     const top = `${baseUrl}/web/`;
     await page.evaluate(

@@ -4,7 +4,7 @@
  * change re-creates it), so that no screen touches the container or a back end.
  */
 import { useCallback, useEffect } from 'react';
-import { newsTabsProvider } from '../app_model';
+import { newsTabsFailedProvider, newsTabsProvider } from '../app_model';
 import type { FeatureTabEnum } from '../../const/config';
 import {
   areasViewModelProvider,
@@ -98,6 +98,23 @@ export function useThirdPartyLicences(): {
   const licences = useStarted(thirdPartyLicencesProvider);
   const reload = useCallback(() => void container.reload(thirdPartyLicencesProvider), [container]);
   return { licences, reload };
+}
+
+/** The news tabs with their failure: none and not failed while they load. */
+export interface NewsTabsLoad {
+  readonly tabs: NewsTabs | null;
+  /** Neither a cached copy nor the server gave tabs. */
+  readonly failed: boolean;
+  /** Loads the tabs again from the start: the error view's retry. */
+  readonly reload: () => void;
+}
+
+export function useNewsTabsLoad(): NewsTabsLoad {
+  const container = useContainer();
+  const tabs = useNewsTabs();
+  const failed = useHolder(newsTabsFailedProvider);
+  const reload = useCallback(() => void container.reload(newsTabsProvider), [container]);
+  return { tabs, failed: tabs === null && failed, reload };
 }
 
 const userList = (type: Type, keyword: string | null = null) =>
