@@ -13,7 +13,7 @@ import '../../src/const/style_sheet';
 
 import { IonApp, IonButton, IonPage, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Route } from 'react-router-dom';
 import { FeatureTabEnum, QorToggleAppBarKey } from '../../src/const/config';
@@ -63,7 +63,10 @@ function PaperTab() {
   const shimen = useShimen();
   const selected = useHolder(paperSelectedIssueDateIndex);
   const [page, setPage] = useState(0);
-  const issues = dates.status === 'data' ? dates.value.paperIssueDates : [];
+  const issues = useMemo(
+    () => (dates.status === 'data' ? dates.value.paperIssueDates : []),
+    [dates],
+  );
   useEffect(() => {
     appContainer.set(savedPaperIssueDates, issues);
   }, [issues]);

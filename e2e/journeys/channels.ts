@@ -73,6 +73,26 @@ async function channelPage(page: Page, shot: Shot): Promise<void> {
   await page.waitForTimeout(400);
   await shot('series-page');
 
+  await sort.click();
+  // The wheel turns one row down, as a finger or the arrow key turns it.
+  const wheel = page.locator('ion-modal.show-modal ion-picker-column');
+  await wheel.waitFor();
+  // The sheet has risen once its content stands at the bottom of the viewport.
+  await page.waitForFunction(() => {
+    const sheet = document.querySelector('ion-modal.show-modal .qor-cupertino-picker');
+    return sheet !== null && Math.abs(sheet.getBoundingClientRect().bottom - innerHeight) < 2;
+  });
+  await shot('sort-sheet');
+  // The wheel reports its second row as a finger turning it does; Playwright takes the sheet's
+  // buttons for lying outside the viewport, so their taps are sent to them directly.
+  await wheel.evaluate((column) => {
+    column.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 1 } }));
+  });
+  await page.waitForTimeout(800);
+  await page.locator('ion-modal.show-modal ion-button', { hasText: '選択' }).dispatchEvent('click');
+  await sort.getByText('古い順').waitFor();
+  await page.waitForTimeout(600);
+  await shot('sorted-oldest');
   // Follow: a first tap may show the follow introduction, which closes again.
   const follow = shownPage(page)
     .getByRole('button', { name: /フォロー/ })
@@ -96,14 +116,6 @@ async function channelPage(page: Page, shot: Shot): Promise<void> {
   await page.waitForTimeout(300);
   await shot('followed');
 
-  await sort.click();
-  await page.locator('ion-picker-column-option').getByText('古い順').click();
-  await page.waitForTimeout(500);
-  await shot('sort-sheet');
-  await page.getByRole('button', { name: '選択' }).click();
-  await sort.getByText('古い順').waitFor();
-  await page.waitForTimeout(600);
-  await shot('sorted-oldest');
   await back(page);
 }
 

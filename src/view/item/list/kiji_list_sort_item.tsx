@@ -26,13 +26,17 @@ export function KijiListSortItem({ channel, selectedIndex, onChanged }: KijiList
   const [open, setOpen] = useState(false);
   const picked = useRef(selectedIndex);
   const modal = useRef<HTMLIonModalElement>(null);
+  const [host, setHost] = useState<HTMLElement | null>(null);
   // The channel's timeline pages in the order this row shows.
   useEffect(() => {
     container.set(selectedSortIndexProvider(channel), selectedIndex);
   }, [container, channel, selectedIndex]);
   const style = textRole('headlineMedium');
   return (
-    <div style={{ display: 'flex', justifyContent: 'flex-end', padding: `0 ${sidePaddingVal}px` }}>
+    <div
+      ref={setHost}
+      style={{ display: 'flex', justifyContent: 'flex-end', padding: `0 ${sidePaddingVal}px` }}
+    >
       <IonButton
         fill="clear"
         className={QorLayout.textButtonPaddingZero}
@@ -48,14 +52,16 @@ export function KijiListSortItem({ channel, selectedIndex, onChanged }: KijiList
           {sortLabelOf(selectedIndex)}
         </span>
       </IonButton>
-      {/* Out of the list's moved rows, which would carry the sheet off the screen. */}
+      {/* On the page, out of the list's moved rows, which would carry the sheet off the screen. */}
       {open &&
+        host !== null &&
         createPortal(
           <IonModal
             ref={modal}
             isOpen
-            breakpoints={[0, 0.5]}
-            initialBreakpoint={0.5}
+            className="qor-auto-height-sheet"
+            breakpoints={[0, 1]}
+            initialBreakpoint={1}
             onDidDismiss={() => setOpen(false)}
           >
             <QorCupertinoPicker
@@ -73,7 +79,7 @@ export function KijiListSortItem({ channel, selectedIndex, onChanged }: KijiList
               }}
             />
           </IonModal>,
-          document.querySelector('ion-app') ?? document.body,
+          host.closest('.ion-page') ?? document.body,
         )}
     </div>
   );
