@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { Channel } from '../../model/entity/channel';
-import { channelPageBodyOf, channelPageScreenName, isFollowableChannel } from './channel_page_rules';
+import {
+  channelPageBodyOf,
+  channelPageScreenName,
+  isFollowableChannel,
+} from './channel_page_rules';
 
 describe('channel page', () => {
   it.each([
