@@ -150,14 +150,14 @@ export async function run({ page, backendUrl }: JourneyContext): Promise<void> {
             status: 200,
             contentType: 'application/json',
             body: JSON.stringify({
-              channel: { id: 9999, name: '空のチャンネル', channel_type_id: 27, kijis: [] },
+              channel: { id: 9999, name: '空のチャンネル', channel_type_id: 9, kijis: [] },
               cursor: {},
             }),
           }),
         );
-        await p.goto(`${harness.url}/channels.html?channel=9999&type=27&name=空のチャンネル`);
+        await p.goto(`${harness.url}/channels.html?channel=9999&type=9&name=空のチャンネル`);
         await p.getByRole('button', { name: 'チャンネル' }).click();
-        await shownPage(p).getByText('空のチャンネル').first().waitFor();
+        await shownPage(p).getByTestId('kiji-list-sort').waitFor();
         await p.waitForTimeout(600);
         await shot('empty-channel');
       });
