@@ -23,14 +23,38 @@ export function isTavikPage(path: string): boolean {
   );
 }
 
-function redirectPage(title: string, message: string, target: string): string {
+/**
+ * Where the page sends the view: to the link. In the app's browser build a scheme of its own
+ * leads nowhere, so a sign-in page that the app's development build opened (`handOver`) first
+ * hands the link to the app window that opened it, as the device would, and closes.
+ */
+function goScript(target: string, handOver: boolean): string {
+  const link = JSON.stringify(target).replaceAll('<', '\\u003c');
+  const feed = handOver
+    ? `var feed = null;
+  try { feed = window.opener && window.opener.qorPlatformFeed; } catch (e) { feed = null; }
+  if (feed && typeof feed.openLink === 'function') {
+    feed.openLink(${link});
+    window.close();
+    return;
+  }
+  `
+    : '';
+  return `<script>
+(function () {
+  ${feed}location.replace(${link});
+})();
+</script>`;
+}
+
+function redirectPage(title: string, message: string, target: string, handOver = false): string {
   const href = escapeHtml(target);
   return page(
     title,
     `<p>${escapeHtml(message)}</p>
 <p><a id="app-return" href="${href}">アプリに戻る</a></p>`,
     `<meta http-equiv="refresh" content="0;url=${href}">
-<script>location.replace(${JSON.stringify(target).replaceAll('<', '\\u003c')});</script>`,
+${goScript(target, handOver)}`,
   );
 }
 
@@ -68,6 +92,7 @@ export function tavikRoutes(b: Backend): Hono {
         `${PROVIDER_LABELS[provider] ?? provider}でログイン`,
         'ログインしました。アプリに戻ります。',
         `${APP_CALLBACK}?code=${encodeURIComponent(identity.code)}`,
+        true,
       ),
     );
   });

@@ -127,6 +127,8 @@ const modeColors = {
   boldDivider: [qorColors.black38, qorColors.white38],
   buttonDisabled: [qorColors.black38, qorColors.white38],
   buttonEnabled: [qorColors.black87, qorColors.white],
+  // The box behind the Apple logo of the social log-in.
+  appleLogoBox: ['#000000', qorColors.white],
 } as const satisfies Record<string, readonly [string, string]>;
 
 export type ModeColor = keyof typeof modeColors;
@@ -223,7 +225,7 @@ function block(vars: Record<string, string>): string {
 /** What the shared views set on Ionic's overlays and on their own parts. */
 const sharedViewCss = `
 .qor-snack-bar { --border-radius: 4px; --max-width: 100%; }
-.qor-snack-bar::part(message) { font-size: 15px; white-space: normal; }
+.qor-snack-bar::part(message) { font-size: 15px; white-space: pre-line; }
 .qor-snack-bar::part(button) { font-size: 14px; text-transform: none; }
 .qor-confirm-sheet .action-sheet-destructive { color: ${qorColors.red}; }
 .qor-confirm-sheet .action-sheet-cancel { min-height: 44px; }

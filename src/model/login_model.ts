@@ -329,9 +329,14 @@ export class LoginModel {
     await Promise.all([QorAnalytics.instance.clearUser(), this.deleteUser()]);
   }
 
-  /** Asks for the password-reset mail; failures reach the caller. */
+  /**
+   * Asks for the password-reset mail; failures reach the caller. An answer without an api token
+   * sends no mail, so it fails too (`serverError`) rather than pass for a sent mail.
+   */
   resendPassword(email: string): Promise<void> {
-    return withResultError(() => this.http.resendPassword(email));
+    return withResultError(async () => {
+      if (!(await this.http.resendPassword(email))) throw new ResultError(ErrorType.serverError);
+    });
   }
 
   getStoragedEmail(): Promise<string | null> {

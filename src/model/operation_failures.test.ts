@@ -48,3 +48,16 @@ describe('operations that screens call', () => {
     expect(await failureOf(run(c))).toBeInstanceOf(ResultError);
   });
 });
+
+describe('the password-reset mail', () => {
+  it.each([
+    ['absent', '{}'],
+    ['null', '{"apitoken": null}'],
+  ])('fails with a ResultError when the api token is %s, and asks for no mail', async (_, body) => {
+    backEnd.always({ status: 200, body });
+    expect(await failureOf(new LoginModel(c).resendPassword('a@example.jp'))).toBeInstanceOf(
+      ResultError,
+    );
+    expect(backEnd.sent.map((s) => s.method)).toEqual(['GET']);
+  });
+});

@@ -2,7 +2,8 @@
  * The app's own named channels to its native host side. The host side is not part of this
  * program: this layer keeps the channels' contract locally, recording each call the app makes and
  * handing it to a handler that the host (or a test) installs. A call without a handler is only
- * recorded.
+ * recorded. A channel the host side calls works the other way round: the app installs the
+ * handler, and the host (in this build, a test or the development feed) calls `invokeMethod`.
  */
 import { promiseOf } from '../model/promise_of';
 
@@ -47,3 +48,6 @@ export const rootChannel = new NativeChannel('jp.veltrano.qorNewsApp/root');
 
 /** App to native: "searchByWeb" with the selected words. */
 export const textChannel = new NativeChannel('jp.veltrano.qorNewsApp/text');
+
+/** Native to app: "notifySnsLoginCode" with the code of a social sign-in. */
+export const loginChannel = new NativeChannel('jp.veltrano.qorNewsApp/login');

@@ -49,6 +49,16 @@ export class UrlLauncher {
     await Browser.open({ url: address });
   }
 
+  /** Closes the Custom Tab opened last; without one open, nothing happens. */
+  async closeCustomTab(): Promise<void> {
+    const { Browser } = await import('@capacitor/browser');
+    try {
+      await Browser.close();
+    } catch {
+      // No tab open: there is nothing to close.
+    }
+  }
+
   /** What was asked so far, oldest first. */
   get requests(): readonly UrlLaunchRequest[] {
     return [...this.log];

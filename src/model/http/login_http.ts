@@ -110,12 +110,15 @@ export class LoginHttp {
     ).activate;
   }
 
-  /** Asks for the password-reset mail under a fresh api token; without one, quietly nothing. */
-  async resendPassword(email: string): Promise<void> {
+  /**
+   * Asks for the password-reset mail under a fresh api token; false when no api token came, so
+   * no mail was asked for.
+   */
+  async resendPassword(email: string): Promise<boolean> {
     const { apitoken } = ApiTokenAnswer.fromJson(
       await answerOf(HttpClient.instance.tavikGetRequest('/token/api')),
     );
-    if (apitoken === null) return;
+    if (apitoken === null) return false;
     await answerOf(
       HttpClient.instance.tavikPostRequest(
         '/accounts/forgot-password',
@@ -123,6 +126,7 @@ export class LoginHttp {
         { addtionalHeaders: { Authorization: apitoken } },
       ),
     );
+    return true;
   }
 
   getLogoutUrl(accountToken: string): LogoutRequest {

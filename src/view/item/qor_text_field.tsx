@@ -13,6 +13,11 @@ export interface QorTextFieldProps {
   onSubmitted?: (text: string) => void;
   onTap?: () => void;
   readOnly?: boolean;
+  /** Shown as dots, for a password. */
+  obscureText?: boolean;
+  /** The keyboard for an e-mail address. */
+  keyboardType?: 'text' | 'email';
+  ariaLabel?: string;
   /** The keyboard's action key. */
   textInputAction?: 'done' | 'go' | 'next' | 'search' | 'send';
 }
@@ -21,6 +26,7 @@ export interface QorTextFieldProps {
 export function QorTextField({ inputRef, ...props }: QorTextFieldProps) {
   const [focused, setFocused] = useState(false);
   const body = textRole('bodyLarge');
+  const plainText = !props.obscureText && props.keyboardType !== 'email';
   return (
     <div
       style={{
@@ -41,14 +47,17 @@ export function QorTextField({ inputRef, ...props }: QorTextFieldProps) {
       <input
         ref={inputRef}
         className="qor-text-field"
-        type="text"
+        type={props.obscureText ? 'password' : props.keyboardType === 'email' ? 'email' : 'text'}
+        aria-label={props.ariaLabel}
         value={props.value}
         defaultValue={props.defaultValue}
         placeholder={props.hintText}
         readOnly={props.readOnly ?? false}
         enterKeyHint={props.textInputAction}
-        autoCorrect="on"
-        spellCheck
+        // Addresses and passwords are not words: no correction, spelling marks or capitals.
+        autoCorrect={plainText ? 'on' : 'off'}
+        autoCapitalize={plainText ? undefined : 'none'}
+        spellCheck={plainText}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         onClick={props.onTap}

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BottomNaviEnum } from '../../../const/config';
 import { bottomNaviTabHelpers } from '../../../mixin';
@@ -24,7 +24,9 @@ class Scroller implements ListScroller {
   }
 }
 
-const tab = (label: string) => screen.getByRole('tab', { name: label });
+// The bottom bar's own tabs: the frames have top tabs of the same names.
+const tab = (label: string) =>
+  within(document.querySelector<HTMLElement>('.qor-bottom-bar')!).getByRole('tab', { name: label });
 
 describe('RootFrame', () => {
   let ref: Container;
