@@ -1,9 +1,11 @@
 /** What the channel cards share: the card frame, the 10:3 cover and the avatar. */
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { themeColor } from '../../../const/style';
+import type { QorTextStyle } from '../../../const/style';
 import type { Kiji } from '../../../model/entity/kiji';
 import { DividerItem } from '../divider_item';
 import { PersonIcon } from '../icons';
+import { QorListText } from '../qor_list_text';
 import { pageStorage } from '../../page/fragment/list_scroll_controller';
 import { QorImage } from '../qor_image';
 import { KijiListItem } from './kiji_list_item';
@@ -112,4 +114,16 @@ export function NewestKijiPart({ kiji, referer }: { kiji: Kiji | undefined; refe
       <KijiListItem kiji={kiji} referer={referer} isCard />
     </>
   );
+}
+
+/** A description of at most three lines, cut with an ellipsis; nothing when it is empty. */
+export function ClampedDescription({
+  text,
+  style,
+}: {
+  text: string | null | undefined;
+  style: QorTextStyle;
+}) {
+  if (!hasText(text)) return null;
+  return <QorListText text={text} style={style} maxLines={3} overflow="ellipsis" />;
 }

@@ -7,7 +7,12 @@ import { DividerItem } from '../divider_item';
 import { QorListText } from '../qor_list_text';
 import { listTextStyle } from '../qor_text_size';
 import { useScreenWidth } from '../use_qor_layout';
-import { ChannelCardFrame, CoverPicture, hasText, useKeptScrollLeft } from './channel_card_parts';
+import {
+  ChannelCardFrame,
+  ClampedDescription,
+  CoverPicture,
+  useKeptScrollLeft,
+} from './channel_card_parts';
 import { featureCardMinHeight, featureCardWidth } from './channel_card_rules';
 import { kijiTitle } from './kiji_list_rules';
 import { RowTapArea } from './kiji_row';
@@ -75,14 +80,7 @@ export function FeatureChannelsListItem({
                       overflow="ellipsis"
                     />
                     <div style={{ height: 5 }} />
-                    {hasText(channel.description) && (
-                      <QorListText
-                        text={channel.description}
-                        style={textRole('bodyMedium')}
-                        maxLines={3}
-                        overflow="ellipsis"
-                      />
-                    )}
+                    <ClampedDescription text={channel.description} style={textRole('bodyMedium')} />
                   </div>
                 </RowTapArea>
                 {newest !== undefined && (

@@ -2,7 +2,7 @@ import { textRole } from '../../../const/style';
 import type { Channel } from '../../../model/entity/channel';
 import { QorListText } from '../qor_list_text';
 import { useScreenWidth } from '../use_qor_layout';
-import { CoverPicture, hasText } from './channel_card_parts';
+import { ClampedDescription, CoverPicture } from './channel_card_parts';
 
 /** A medium: its cover, name and description; the media tab handles the tap. */
 export function MediaListItem({ channel }: { channel: Channel }) {
@@ -13,14 +13,7 @@ export function MediaListItem({ channel }: { channel: Channel }) {
       <div style={{ height: 10 }} />
       <QorListText text={channel.name ?? ''} style={textRole('headlineMedium')} />
       <div style={{ height: 6 }} />
-      {hasText(channel.description) && (
-        <QorListText
-          text={channel.description}
-          style={textRole('bodySmall')}
-          maxLines={3}
-          overflow="ellipsis"
-        />
-      )}
+      <ClampedDescription text={channel.description} style={textRole('bodySmall')} />
     </div>
   );
 }

@@ -3,7 +3,13 @@ import type { Channel } from '../../../model/entity/channel';
 import { toChannel } from '../../../routing';
 import { FollowButtonItem, FollowButtonType } from '../follow_button_item';
 import { QorListText } from '../qor_list_text';
-import { ChannelCardFrame, hasText, NewestKijiPart, StopTap } from './channel_card_parts';
+import {
+  ChannelCardFrame,
+  ClampedDescription,
+  hasText,
+  NewestKijiPart,
+  StopTap,
+} from './channel_card_parts';
 import { RowTapArea } from './kiji_row';
 
 /** One of the premium column series: name, follow button, description and newest article. */
@@ -24,12 +30,7 @@ export function SolvaneListItem({ channel }: { channel: Channel }) {
         </div>
         {hasText(channel.description) && (
           <div style={{ marginTop: 8 }}>
-            <QorListText
-              text={channel.description}
-              style={textRole('bodyMedium')}
-              maxLines={3}
-              overflow="ellipsis"
-            />
+            <ClampedDescription text={channel.description} style={textRole('bodyMedium')} />
           </div>
         )}
       </RowTapArea>

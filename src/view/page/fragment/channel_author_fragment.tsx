@@ -1,9 +1,7 @@
-import { channelViewModelProvider } from '../../../model/channel_model';
 import type { Channel } from '../../../model/entity/channel';
 import { AuthorListItem } from '../../item/list/author_list_item';
-import { ChannelKijiRows, pageInListOrder } from './channel_list_parts';
+import { ChannelKijiRows, channelListInOrder } from './channel_list_parts';
 import { ScrollPagerFragment } from './scroll_pager_fragment';
-import { channelPagingRule } from './scroll_pager_paging';
 
 export interface ChannelAuthorFragmentProps {
   channel: Channel;
@@ -13,9 +11,8 @@ export interface ChannelAuthorFragmentProps {
 export function ChannelAuthorFragment({ channel }: ChannelAuthorFragmentProps) {
   return (
     <ScrollPagerFragment
-      viewModel={channelViewModelProvider(channel.id)}
-      enablePage={channelPagingRule}
-      page={(pager, cursor) => pageInListOrder(pager.reader(), cursor)}
+      {...channelListInOrder(channel.id)}
+      refresh={(pager) => pager.refresher()}
       getWidget={(_pager, data: Channel) => (
         <ChannelKijiRows
           lead={[{ key: 'profile', view: <AuthorListItem channel={data} /> }]}

@@ -3,13 +3,15 @@
  * holds, and the article rows with their dividers.
  */
 import type { ReactNode } from 'react';
-import type { ChannelPageModel } from '../../../model/channel_model';
+import { channelViewModelProvider, type ChannelPageModel } from '../../../model/channel_model';
 import type { Cursor } from '../../../model/entity/cursor';
 import type { Kiji } from '../../../model/entity/kiji';
 import { unawaited } from '../../../model/unawaited';
 import { DividerItem } from '../../item/divider_item';
 import { KijiListItem } from '../../item/list/kiji_list_item';
+import type { ScrollPagerFragmentProps } from './scroll_pager_fragment';
 import { ScrollPagerList } from './scroll_pager_list';
+import { channelPagingRule } from './scroll_pager_paging';
 
 /** The next page, in the order of the list held; not waited for. */
 export function pageInListOrder(model: ChannelPageModel, cursor: Cursor): void {
@@ -19,6 +21,21 @@ export function pageInListOrder(model: ChannelPageModel, cursor: Cursor): void {
 /** The first page again, in the order of the list held; not waited for. */
 export function reloadInListOrder(model: ChannelPageModel): void {
   unawaited(model.getChannel({ order: model.listOrder }));
+}
+
+/**
+ * The list base's hooks of a channel list that pages, and reloads, in the order of the list held;
+ * a screen that reloads otherwise overrides `refresh`.
+ */
+export function channelListInOrder(
+  channelId: number,
+): Omit<ScrollPagerFragmentProps<ChannelPageModel>, 'getWidget'> {
+  return {
+    viewModel: channelViewModelProvider(channelId),
+    enablePage: channelPagingRule,
+    page: (pager, cursor) => pageInListOrder(pager.reader(), cursor),
+    refresh: (pager) => reloadInListOrder(pager.reader()),
+  };
 }
 
 export interface ChannelKijiRowsProps {

@@ -1,11 +1,9 @@
-import { channelViewModelProvider } from '../../../model/channel_model';
 import type { Channel } from '../../../model/entity/channel';
 import { sortIndexOf } from '../../item/list/kiji_list_sort';
 import { KijiListSortItem } from '../../item/list/kiji_list_sort_item';
 import { ChannelFeatureHeader } from './channel_feature_header';
-import { ChannelKijiRows, pageInListOrder, reloadInListOrder } from './channel_list_parts';
+import { ChannelKijiRows, channelListInOrder } from './channel_list_parts';
 import { ScrollPagerFragment } from './scroll_pager_fragment';
-import { channelPagingRule } from './scroll_pager_paging';
 
 export interface ChannelSeriesFragmentProps {
   channel: Channel;
@@ -15,10 +13,7 @@ export interface ChannelSeriesFragmentProps {
 export function ChannelSeriesFragment({ channel }: ChannelSeriesFragmentProps) {
   return (
     <ScrollPagerFragment
-      viewModel={channelViewModelProvider(channel.id)}
-      enablePage={channelPagingRule}
-      page={(pager, cursor) => pageInListOrder(pager.reader(), cursor)}
-      refresh={(pager) => reloadInListOrder(pager.reader())}
+      {...channelListInOrder(channel.id)}
       getWidget={(pager, data: Channel) => (
         <ChannelKijiRows
           lead={[

@@ -4,7 +4,6 @@
  * stamps.
  */
 import { qorColors } from '../../../const/style';
-import { channelViewModelProvider } from '../../../model/channel_model';
 import type { Channel } from '../../../model/entity/channel';
 import type { Kiji } from '../../../model/entity/kiji';
 import { withoutListedIds } from '../../../model/kiji_stamps';
@@ -16,10 +15,9 @@ import { sortIndexOf } from '../../item/list/kiji_list_sort';
 import { KijiListItem } from '../../item/list/kiji_list_item';
 import { KijiListSortItem } from '../../item/list/kiji_list_sort_item';
 import { useScreenWidth } from '../../item/use_qor_layout';
-import { pageInListOrder, reloadInListOrder } from './channel_list_parts';
+import { channelListInOrder } from './channel_list_parts';
 import { ScrollPagerFragment } from './scroll_pager_fragment';
 import { ScrollPagerList } from './scroll_pager_list';
-import { channelPagingRule } from './scroll_pager_paging';
 
 export interface ChannelTimelineFragmentProps {
   channel: Channel;
@@ -36,10 +34,7 @@ export function timelineKijisOf(channel: Channel): Kiji[] {
 export function ChannelTimelineFragment({ channel, kiji }: ChannelTimelineFragmentProps) {
   return (
     <ScrollPagerFragment
-      viewModel={channelViewModelProvider(channel.id)}
-      enablePage={channelPagingRule}
-      page={(pager, cursor) => pageInListOrder(pager.reader(), cursor)}
-      refresh={(pager) => reloadInListOrder(pager.reader())}
+      {...channelListInOrder(channel.id)}
       getWidget={(pager, data: Channel) => (
         <TimelineList
           channel={channel}

@@ -5,7 +5,6 @@
  */
 import { useEffect, useState } from 'react';
 import { qorColors, textRole, themeColor } from '../../../const/style';
-import { channelViewModelProvider } from '../../../model/channel_model';
 import type { Channel } from '../../../model/entity/channel';
 import type { Kiji } from '../../../model/entity/kiji';
 import { toKijiByUrl } from '../../../routing';
@@ -18,9 +17,8 @@ import { SectionTitleListItem } from '../../item/list/section_title_list_item';
 import { QorListText } from '../../item/qor_list_text';
 import { useQorLayout } from '../../item/use_qor_layout';
 import { ChannelFeatureHeader } from './channel_feature_header';
-import { ChannelKijiRows, pageInListOrder } from './channel_list_parts';
+import { ChannelKijiRows, channelListInOrder } from './channel_list_parts';
 import { ScrollPagerFragment } from './scroll_pager_fragment';
-import { channelPagingRule } from './scroll_pager_paging';
 
 export interface ChannelTokushuDetailFragmentProps {
   channel: Channel;
@@ -38,9 +36,7 @@ export function ChannelTokushuDetailFragment({ channel }: ChannelTokushuDetailFr
   const [headerOf, setHeaderOf] = useState<Channel | null>(null);
   return (
     <ScrollPagerFragment
-      viewModel={channelViewModelProvider(channel.id)}
-      enablePage={channelPagingRule}
-      page={(pager, cursor) => pageInListOrder(pager.reader(), cursor)}
+      {...channelListInOrder(channel.id)}
       refresh={(pager) => {
         setHeaderOf(null);
         pager.refresher();
