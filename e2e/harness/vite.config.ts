@@ -30,6 +30,7 @@ export function harnessConfig(outDir: string): InlineConfig {
           index: resolve(here, 'index.html'),
           lists: resolve(here, 'lists.html'),
           drawer: resolve(here, 'drawer.html'),
+          channels: resolve(here, 'channels.html'),
           frames: resolve(here, 'frames.html'),
         },
       },

@@ -93,7 +93,7 @@ async function fixedTabFrames(page: Page, url: string, shot: (step: string) => P
 
 async function paperFrame(page: Page, url: string, shot: (step: string) => Promise<void>) {
   await page.goto(`${url}?frame=paper`);
-  await page.locator('[data-placeholder="ChannelPaperFragment"]').first().waitFor();
+  await page.getByTestId('paper-page-list').first().locator('[data-index="0"]').waitFor();
   await shot('paper');
   await page.getByTestId('issue-picker-button').click();
   await page.locator('ion-modal.show-modal').getByText('選択').waitFor();

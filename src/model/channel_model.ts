@@ -100,6 +100,12 @@ export class ChannelModel<
 > extends ResultViewModel<T> {
   private readonly http = new ChannelHttp();
 
+  /**
+   * The order ("desc" or "asc") of the channel list held or being loaded: the order of the last
+   * first-page load, kept when it fails, so that a sort row and the next pages follow the list.
+   */
+  listOrder = 'desc';
+
   /** `dataType` names the record the model loads, for its first, empty state. */
   constructor(
     readonly key: K,
@@ -116,6 +122,7 @@ export class ChannelModel<
     const { cursor, order = 'desc' } = options;
     const id = this.key;
     const next = isNextArticlesPage(cursor);
+    if (!next) this.listOrder = order;
     await this.load(channelKind, next, next ? null : channelCacheKey(id), async () => {
       const received = await this.http.getChannel(id, { cursor: next ? cursor : null, order });
       const page = requireData(received.data);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Kiji } from './entity/kiji';
-import { stampFullList, stampIdList, stampIssuePages } from './kiji_stamps';
+import { stampFullList, stampIdList, stampIssuePages, withoutListedIds } from './kiji_stamps';
 
 /** Articles from ids; "" is an article without id, "url:x" one without id whose address is x. */
 function kijis(...ids: string[]): Kiji[] {
@@ -66,5 +66,43 @@ describe('printed-issue stamping', () => {
       [0, 1],
       [-1, 1, 3, 0],
     ]);
+  });
+});
+
+describe('taking listed ids out', () => {
+  const stamped = (ids: string[] | null, index: number | null) =>
+    new Kiji({ newsItemId: 'x', midashi: '', mNewsiItemIds: ids, mIndexInNewsItemIds: index });
+
+  it.each([
+    // Three pick-ups in front: each drops out and the index moves back by three.
+    {
+      ids: ['p1', 'p2', 'p3', 'a', 'b'],
+      index: 4,
+      out: ['p1', 'p2', 'p3'],
+      ids2: ['a', 'b'],
+      at: 1,
+    },
+    // A second occurrence of a pick-up id stays.
+    { ids: ['p1', 'a', 'p1', 'b'], index: 3, out: ['p1'], ids2: ['a', 'p1', 'b'], at: 2 },
+    // Entries taken out after the index do not move it.
+    { ids: ['a', 'b', 'p1'], index: 1, out: ['p1'], ids2: ['a', 'b'], at: 1 },
+    // Without an index the article stands at 0.
+    { ids: ['p1', 'a'], index: null, out: ['p1'], ids2: ['a'], at: 0 },
+    // An id not in the list changes nothing.
+    { ids: ['a', 'b'], index: 1, out: ['zz'], ids2: ['a', 'b'], at: 1 },
+  ])('$ids at $index without $out is $ids2 at $at', ({ ids, index, out, ids2, at }) => {
+    const kiji = withoutListedIds(stamped(ids, index), new Set(out));
+    expect(kiji.mNewsiItemIds).toEqual(ids2);
+    expect(kiji.mIndexInNewsItemIds).toBe(at);
+    expect(kiji.newsItemId).toBe('x');
+  });
+
+  it('keeps an article without an id list without one', () => {
+    expect(withoutListedIds(stamped(null, 2), new Set(['p1'])).mNewsiItemIds).toBeNull();
+  });
+
+  it('leaves the article as it is when there is nothing to take out', () => {
+    const kiji = stamped(['a'], 0);
+    expect(withoutListedIds(kiji, new Set())).toBe(kiji);
   });
 });

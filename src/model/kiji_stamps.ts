@@ -81,3 +81,29 @@ export function stampIssuePages(pages: readonly (readonly Kiji[])[]): Kiji[][] {
     ),
   );
 }
+
+/**
+ * The stamps of `kiji` with the first occurrence of each of `ids` taken out of its id list, and
+ * its index moved back by the entries taken out before it, so that it names the same article.
+ * An article without an id list keeps none.
+ */
+export function withoutListedIds(kiji: Kiji, ids: ReadonlySet<string>): Kiji {
+  const listed = kiji.mNewsiItemIds;
+  const index = kiji.mIndexInNewsItemIds ?? 0;
+  if (ids.size === 0) return kiji;
+  if (listed === null) return kiji.copyWith({ mIndexInNewsItemIds: index });
+  const left = new Set(ids);
+  const kept: string[] = [];
+  let droppedBefore = 0;
+  listed.forEach((id, i) => {
+    if (left.delete(id)) {
+      if (i < index) droppedBefore++;
+    } else {
+      kept.push(id);
+    }
+  });
+  return kiji.copyWith({
+    mNewsiItemIds: Object.freeze(kept),
+    mIndexInNewsItemIds: index - droppedBefore,
+  });
+}

@@ -43,6 +43,41 @@ export const CheckIcon = (p: IconProps) => (
   </Icon>
 );
 
+export const ExpandMoreIcon = (p: IconProps) => (
+  <Icon {...p}>
+    <path d="M6 9l6 6 6-6" />
+  </Icon>
+);
+
+export const ArrowForwardIcon = (p: IconProps) => (
+  <Icon {...p}>
+    <path d="M4 12h15M13 6l6 6-6 6" />
+  </Icon>
+);
+
+/** Three dots in a row: a menu of more actions. */
+export const MoreHorizIcon = ({ color = 'currentColor', ...p }: IconProps) => (
+  <Icon color="none" {...p}>
+    {[6, 12, 18].map((x) => (
+      <circle key={x} cx={x} cy={12} r={1.8} fill={color} />
+    ))}
+  </Icon>
+);
+
+/** A filled circle filling its box. */
+export const DotIcon = ({ color = 'currentColor', ...p }: IconProps) => (
+  <Icon color="none" {...p}>
+    <circle cx={12} cy={12} r={10} fill={color} />
+  </Icon>
+);
+
+/** The letter X of the social network of that name, drawn as two crossing strokes. */
+export const XLogoIcon = (p: IconProps) => (
+  <Icon {...p}>
+    <path d="M4 4l16 16M20 4L4 20" />
+  </Icon>
+);
+
 export const BackIcon = (p: IconProps) => (
   <Icon {...p}>
     <path d="M20 12H5M11 5l-7 7 7 7" />
