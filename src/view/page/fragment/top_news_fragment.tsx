@@ -9,7 +9,6 @@ import type { Channel, HenseiChannel } from '../../../model/entity/channel';
 import { appConfigProvider } from '../../../model/provider/app_config_provider';
 import { appResumeProvider } from '../../../model/provider/app_provider';
 import { useContainer, type Holder } from '../../../model/provider/holder';
-import { DividerItem } from '../../item/divider_item';
 import { AppBanerListItem } from '../../item/list/app_baner_list_item';
 import { EarthquakeListItem } from '../../item/list/earthquake_list_item';
 import { FeatureChannelsListItem } from '../../item/list/feature_channels_list_item';
@@ -19,7 +18,7 @@ import { KijiTopListItem } from '../../item/list/kiji_top_list_item';
 import { OshiraseListItem } from '../../item/list/oshirase_list_item';
 import { useQorLayout } from '../../item/use_qor_layout';
 import { ScrollPagerFragment } from './scroll_pager_fragment';
-import { ScrollPagerList } from './scroll_pager_list';
+import { FeedList } from './feed_list';
 import {
   topNewsDividerAfter,
   topNewsItems,
@@ -79,22 +78,19 @@ function TopNewsList({ channel, data }: { channel: Channel; data: HenseiChannel 
   };
   const count = items.items.length;
   return (
-    <ScrollPagerList
-      count={count}
-      rowKey={(i) => rowKeyOf(items, i)}
-      renderRow={(i) => (
-        <>
-          <TopNewsRow items={items} index={i} data={data} layout={layout} />
-          {topNewsDividerAfter(i, count) && <DividerItem padding={layout.divider} />}
-        </>
-      )}
+    <FeedList
+      rows={items.items.map((_, i) => ({
+        key: rowKeyOf(items, i),
+        view: <TopNewsRow items={items} index={i} data={data} layout={layout} />,
+        dividerAfter: topNewsDividerAfter(i, count),
+      }))}
     />
   );
 }
 
 interface RowLayout {
   readonly channelName: string;
-  /** The dividers' indent and the carousel's side padding. */
+  /** The carousel's side padding, as the dividers' indent. */
   readonly divider: number;
   /** The side padding of the header rows and the banners. */
   readonly side: number;
