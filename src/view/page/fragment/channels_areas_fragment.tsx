@@ -157,7 +157,7 @@ function AreaItem({ region, tileWidth }: { region: Channel; tileWidth: number })
       }}
     >
       <div style={{ aspectRatio: '95 / 28' }}>
-        <QorImage src={cover?.src ?? ''} width="100%" height="100%" />
+        <QorImage src={cover?.src ?? null} width="100%" height="100%" />
       </div>
       <div style={{ padding: '8px 16px' }}>
         <QorListText text={region.name ?? ''} style={textRole('headlineMedium')} />
