@@ -22,7 +22,11 @@ export function harnessConfig(outDir: string): InlineConfig {
       outDir,
       emptyOutDir: true,
       rolldownOptions: {
-        input: { index: resolve(here, 'index.html'), lists: resolve(here, 'lists.html') },
+        input: {
+          index: resolve(here, 'index.html'),
+          lists: resolve(here, 'lists.html'),
+          feeds: resolve(here, 'feeds.html'),
+        },
       },
     },
   };

@@ -148,20 +148,22 @@ function LinkButton({ auth }: { auth: Auth | null }) {
 function AreaItem({ region, tileWidth }: { region: Channel; tileWidth: number }) {
   const cover = region.getBestCoverImage(tileWidth);
   return (
-    <RowTapArea
-      onTap={() => toChannel(region)}
-      style={{
-        width: tileWidth,
-        boxSizing: 'border-box',
-        border: `1px solid ${themeColor.divider}`,
-      }}
-    >
-      <div style={{ aspectRatio: '95 / 28' }}>
-        <QorImage src={cover?.src ?? null} width="100%" height="100%" />
-      </div>
-      <div style={{ padding: '8px 16px' }}>
-        <QorListText text={region.name ?? ''} style={textRole('headlineMedium')} />
-      </div>
-    </RowTapArea>
+    <div data-testid="area-tile">
+      <RowTapArea
+        onTap={() => toChannel(region)}
+        style={{
+          width: tileWidth,
+          boxSizing: 'border-box',
+          border: `1px solid ${themeColor.divider}`,
+        }}
+      >
+        <div style={{ aspectRatio: '95 / 28' }}>
+          <QorImage src={cover?.src ?? null} width="100%" height="100%" />
+        </div>
+        <div style={{ padding: '8px 16px' }}>
+          <QorListText text={region.name ?? ''} style={textRole('headlineMedium')} />
+        </div>
+      </RowTapArea>
+    </div>
   );
 }

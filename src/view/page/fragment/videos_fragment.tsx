@@ -43,7 +43,7 @@ function VideosList({ data }: { data: Videos }) {
   const width = useScreenWidth();
   const side = useQorLayout().sidePaddingVal;
   return (
-    <div style={{ paddingTop: 16 }}>
+    <div data-testid="videos" style={{ paddingTop: 16 }}>
       {lists.top.length > 0 && <TopCarousel videos={lists.top} width={width} />}
       <SectionTitleListItem title="新着" sidePadding={side} />
       <LatestGrid videos={lists.latest} width={width} side={side} />
