@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { contentSecurityPolicy } from './scripts/content_security_policy.ts';
 import { devBackendTarget, devProxy } from './scripts/dev_proxy.ts';
+import { thirdPartyLicences } from './scripts/third_party_licences.ts';
 
 const root = import.meta.dirname;
 
@@ -41,7 +42,12 @@ export default defineConfig(({ mode }) => {
   const input: Record<string, string> = { main_prod: resolve(root, 'index_prod.html') };
   if (!android) input.main = resolve(root, 'index.html');
   return {
-    plugins: [react(), contentSecurityPolicy(), ...(android ? [productionEntryAsIndex()] : [])],
+    plugins: [
+      react(),
+      contentSecurityPolicy(),
+      thirdPartyLicences(),
+      ...(android ? [productionEntryAsIndex()] : []),
+    ],
     // Lets the bundle of one target drop the code and settings of the other (src/build_settings.ts).
     define: { __QOR_ANDROID_PACKAGE__: JSON.stringify(android) },
     // The secure-storage plugin serves the Android package only; elsewhere its name finds a stand-in.

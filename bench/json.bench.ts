@@ -15,13 +15,16 @@ export function run(): void {
   const plain: unknown = JSON.parse(written);
   const size = (n: number) => `${(n / 1e6).toFixed(2)} M characters`;
 
+  if (!Channel.fromJsonText(text).equals(channel)) {
+    throw new Error('the page read straight from text differs from the decoded one');
+  }
   const [records, parse] = compareRuns(
-    () => Channel.fromJson(decodeJson(text)),
+    () => Channel.fromJsonText(text),
     () => JSON.parse(text),
   );
   report(
     `json read: channel page of ${size(text.length)}, ${channel.kijis.length} articles`,
-    ['decodeJson + Channel.fromJson', records],
+    ['Channel.fromJsonText', records],
     ['JSON.parse alone', parse],
     2,
   );

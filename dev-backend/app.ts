@@ -70,7 +70,7 @@ export function createDevBackendApp(options: DevBackendAppOptions = {}): DevBack
   app.route(p.tavik, tavikRoutes(backend));
   app.route(p.piano, vendorRoutes(backend));
   app.route(p.playback, playbackRoutes(backend));
-  app.route(p.remoteConfig, remoteConfigRoutes());
+  app.route(p.remoteConfig, remoteConfigRoutes(backend));
   app.route(p.web, webRoutes(backend));
 
   app.notFound((c) => fail(c, 404, 'Not Found'));

@@ -74,6 +74,21 @@ describe('remote configuration', () => {
     expect(Array.isArray(JSON.parse(params.app_banner))).toBe(true);
     expect(JSON.parse(params.site_url).weather).toBe('http://app.test:5173/web/weather/');
   });
+
+  it('serves the texts a test set in place of the sample, until the reset', async () => {
+    const b = testBackend();
+    const forceUpdate = JSON.stringify({ version: '99.0.0', title: 't', message: 'm', url: '' });
+    const set = (body: unknown) => b.switches('/remote-config', { method: 'POST', body });
+    expect((await set({ force_update: forceUpdate })).status).toBe(204);
+    const served = async () => (await b.raw('/remote-config')).json;
+    expect((await served()).force_update).toBe(forceUpdate);
+    expect((await served()).launch_alert).toContain('メンテナンス');
+    for (const wrong of [{ nonsense: 'x' }, { force_update: { version: '1' } }, ['x']]) {
+      expect((await set(wrong)).status).toBe(400);
+    }
+    await b.switches('/reset', { method: 'POST' });
+    expect((await served()).force_update).not.toBe(forceUpdate);
+  });
 });
 
 describe('publisher web pages', () => {

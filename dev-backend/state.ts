@@ -71,6 +71,8 @@ export class DevState {
   readonly hits: VendorHit[] = [];
   readonly mails: ResetMail[] = [];
   readonly push = new Map<string, PushRecord>();
+  /** Remote-configuration parameters a test set in place of the sample's. */
+  readonly remoteConfig = new Map<string, string>();
 
   constructor(
     private readonly catalog: Catalog,
@@ -85,6 +87,7 @@ export class DevState {
     this.apiTokens.clear();
     this.data.clear();
     this.push.clear();
+    this.remoteConfig.clear();
     this.hits.length = 0;
     this.mails.length = 0;
     this.apiTokenCount = 0;

@@ -1,7 +1,30 @@
-import type { Page } from 'playwright-core';
+import { resolve } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
 
 export const phoneViewport = { width: 390, height: 844 } as const;
 export const tabletViewport = { width: 800, height: 1280 } as const;
+
+/** A screen size and colour scheme a journey looks at the app in. */
+export interface Look {
+  /** Names its screenshots: "phone-light", "tablet-dark"... */
+  readonly tag: string;
+  readonly viewport: { readonly width: number; readonly height: number };
+  readonly colorScheme: 'light' | 'dark';
+}
+
+export const everyLook: readonly Look[] = [
+  { tag: 'phone-light', viewport: phoneViewport, colorScheme: 'light' },
+  { tag: 'phone-dark', viewport: phoneViewport, colorScheme: 'dark' },
+  { tag: 'tablet-light', viewport: tabletViewport, colorScheme: 'light' },
+  { tag: 'tablet-dark', viewport: tabletViewport, colorScheme: 'dark' },
+];
+
+/** A page in a browser context of its own (a fresh profile) in one look. */
+export interface LookPage {
+  readonly page: Page;
+  /** Saves e2e/output/<journey file>-<look tag>-<name>.png. */
+  screenshot(name: string): Promise<void>;
+}
 
 /** What the runner hands each journey: a fresh browser context at the phone viewport. */
 export interface JourneyContext {
@@ -12,6 +35,28 @@ export interface JourneyContext {
   backendUrl: string | null;
   /** Saves a screenshot of the page as e2e/output/<journey file>-<name>.png and returns the path. */
   screenshot(name: string): Promise<string>;
+  /** Opens a fresh browser context in `look`; it closes when the journey ends. */
+  openLook(look: Look): Promise<LookPage>;
+}
+
+/** Runs `step` in every look at once, each in a fresh profile; fails when any of them fails. */
+export async function inEveryLook(
+  ctx: JourneyContext,
+  step: (look: LookPage & { look: Look }) => Promise<void>,
+): Promise<void> {
+  await Promise.all(
+    everyLook.map(async (look) => {
+      const opened = await ctx.openLook(look);
+      try {
+        await step({ ...opened, look });
+      } catch (error) {
+        await opened.screenshot('failure').catch(() => undefined);
+        throw new Error(`in ${look.tag}: ${error instanceof Error ? error.message : error}`, {
+          cause: error,
+        });
+      }
+    }),
+  );
 }
 
 /** Shape of a module in e2e/journeys/. */
@@ -21,19 +66,21 @@ export interface JourneyModule {
 }
 
 /**
- * A shown page of the started app: Ionic has set the app root up ("hydrated") and one of its
- * pages is on screen, neither hidden behind another nor still in its entering transition. Every
- * first screen the app shows is such a page, whatever it says.
+ * A shown page of the hydrated app: Ionic has set the app root up ("hydrated") and the page is
+ * on screen, neither hidden behind another nor still in its entering transition.
  */
 export const shownAppPage =
   '#root > ion-app.hydrated .ion-page:not(.ion-page-hidden):not(.ion-page-invisible)';
 
-/** Waits until the app has started and shows its first screen. */
+/** The app's first screen once started: the root frame on a shown page, its news frame showing. */
+export const appFirstScreen = `${shownAppPage} .qor-root-frame [data-bottom-tab="news"]`;
+
+/** Waits until the app has started: past the launch page, at its first screen. */
 export async function waitForAppStart(
   page: Page,
   options: { timeout?: number } = {},
 ): Promise<void> {
-  await page.locator(shownAppPage).filter({ visible: true }).first().waitFor(options);
+  await page.locator(appFirstScreen).filter({ visible: true }).first().waitFor(options);
 }
 
 /** Collects console errors and uncaught page errors from now on. */
@@ -49,4 +96,82 @@ export function watchConsoleErrors(page: Page): { errors: string[]; expectNone()
       if (errors.length > 0) throw new Error(`errors in the page:\n  ${errors.join('\n  ')}`);
     },
   };
+}
+
+/** Saves a screenshot of the page under a step name. */
+export type Shot = (step: string) => Promise<void>;
+
+/**
+ * Runs `step` on a new page of a new context in the screen variant `look`, failing it on any
+ * console error the page shows; the context goes afterwards. Its screenshots are
+ * e2e/output/<journey>-<tag>-<step>.png, taken with transitions ended at once so that they show
+ * where the page settles.
+ */
+export async function inLook(
+  browser: Browser,
+  look: Look,
+  journey: string,
+  step: (page: Page, shot: Shot) => Promise<void>,
+): Promise<void> {
+  const { viewport, colorScheme } = look;
+  const context = await browser.newContext({ viewport, colorScheme, locale: 'ja-JP' });
+  context.setDefaultTimeout(15_000);
+  try {
+    const page = await context.newPage();
+    const errors = watchConsoleErrors(page);
+    const path = (name: string) =>
+      resolve(import.meta.dirname, 'output', `${journey}-${look.tag}-${name}.png`);
+    await step(page, async (name) => {
+      await page.screenshot({ animations: 'disabled', path: path(name) });
+    });
+    errors.expectNone();
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Makes the page's profile one that has been through the first run, so the app starts straight
+ * at its first screen without the onboarding, the privacy dialog and the tutorial.
+ */
+export async function skipFirstRun(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    // Capacitor Preferences keeps the app's preferences in localStorage under this prefix.
+    localStorage.setItem('CapacitorStorage.haveFinishedIntroSettings', 'true');
+  });
+}
+
+/** Flips one of the journey's dev-backend switches (POST /__control/<path>). */
+export async function devBackendSwitch(
+  ctx: JourneyContext,
+  path: 'fault' | 'remote-config' | 'reset',
+  body: unknown = {},
+): Promise<void> {
+  if (ctx.backendUrl === null) throw new Error('this journey needs dev-backend');
+  const res = await fetch(`${ctx.backendUrl}/__control/${path}`, {
+    method: 'POST',
+    headers: { 'x-dev-control': '1', 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`dev-backend switch ${path}: ${res.status} ${await res.text()}`);
+}
+
+/** The tab of the root frame's bottom bar with this label. */
+export function bottomTab(page: Page, label: string) {
+  return page.locator('.qor-bottom-bar').getByRole('tab', { name: label });
+}
+
+/** The shown page of the app that carries this placeholder (a page not built yet). */
+export function shownPlaceholder(page: Page, name: string) {
+  return page.locator(`[data-placeholder="${name}"]`).filter({ visible: true });
+}
+
+/** Closes the full-screen dialog on top with its app bar's close control. */
+export async function closeShownDialog(page: Page): Promise<void> {
+  await page
+    .locator('ion-modal')
+    .filter({ visible: true })
+    .last()
+    .getByRole('button', { name: '閉じる' })
+    .click();
 }

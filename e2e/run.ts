@@ -1,13 +1,15 @@
 /**
  * Browser journeys: serves the built dist/ with the dev-backend proxy, starts a fresh
  * dev-backend (when the tree has one) and browser context per journey, and runs every module
- * of e2e/journeys/ in Chromium. Usage: `npm run e2e [-- <journey file name>...]`.
+ * of e2e/journeys/ in Chromium, several at a time (QOR_E2E_PARALLEL, by default a quarter of
+ * the cores, at most 4). Usage: `npm run e2e [-- <journey file name>...]`.
  */
 import { existsSync } from 'node:fs';
 import { mkdir, readdir } from 'node:fs/promises';
+import { availableParallelism } from 'node:os';
 import { basename, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 import { preview, type PreviewServer } from 'vite';
 import { loadDevBackend, type DevBackend, type StartDevBackend } from '../scripts/dev_backend';
 import { devProxy } from '../scripts/dev_proxy';
@@ -64,12 +66,10 @@ async function runJourney(
 ): Promise<void> {
   let backend: DevBackend | null = null;
   let served: { url: string; server: PreviewServer } | null = null;
-  const context = await browser.newContext({
-    viewport: phoneViewport,
-    locale: 'ja-JP',
-    timezoneId: 'Asia/Tokyo',
-  });
+  const contextOptions = { locale: 'ja-JP', timezoneId: 'Asia/Tokyo' } as const;
+  const context = await browser.newContext({ viewport: phoneViewport, ...contextOptions });
   context.setDefaultTimeout(15_000);
+  const lookContexts: BrowserContext[] = [];
   const page = await context.newPage();
   const shot = (name: string) => join(outputDir, `${journey.file}-${name}.png`);
   try {
@@ -84,16 +84,39 @@ async function runJourney(
         await page.screenshot({ path });
         return path;
       },
+      async openLook(look) {
+        const opened = await browser.newContext({
+          viewport: look.viewport,
+          colorScheme: look.colorScheme,
+          ...contextOptions,
+        });
+        opened.setDefaultTimeout(15_000);
+        lookContexts.push(opened);
+        const lookPage = await opened.newPage();
+        return {
+          page: lookPage,
+          async screenshot(name) {
+            await lookPage.screenshot({ path: shot(`${look.tag}-${name}`) });
+          },
+        };
+      },
     };
     await journey.run(ctx);
   } catch (error) {
     await page.screenshot({ path: shot('failure') }).catch(() => undefined);
     throw error;
   } finally {
-    await context.close();
+    await Promise.all([context, ...lookContexts].map((c) => c.close()));
     await served?.server.close();
     await backend?.close();
   }
+}
+
+/** Journeys share one browser; each has its own context, server and back end. */
+function parallelJourneys(): number {
+  const asked = Number(process.env.QOR_E2E_PARALLEL);
+  if (Number.isInteger(asked) && asked > 0) return asked;
+  return Math.max(1, Math.min(4, Math.floor(availableParallelism() / 4)));
 }
 
 async function main(): Promise<number> {
@@ -114,8 +137,9 @@ async function main(): Promise<number> {
   const browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs });
   let passed = 0;
   let failed = 0;
-  try {
-    for (const journey of journeys) {
+  const queue = [...journeys];
+  const worker = async () => {
+    for (let journey = queue.shift(); journey; journey = queue.shift()) {
       try {
         await runJourney(browser, journey, startBackend);
         passed++;
@@ -126,6 +150,9 @@ async function main(): Promise<number> {
         console.log(`FAIL ${journey.file}: ${journey.name}\n${detail.replace(/^/gm, '    ')}`);
       }
     }
+  };
+  try {
+    await Promise.all(Array.from({ length: parallelJourneys() }, worker));
   } finally {
     await browser.close();
   }

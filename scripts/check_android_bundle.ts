@@ -11,6 +11,7 @@ import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 import { build } from 'vite';
 import { devBackendPrefix, localBuildSettings, localKeys } from '../src/build_settings.ts';
+import { drawerDiagnostics } from '../src/view_model/drawer_diagnostics.ts';
 
 const root = resolve(import.meta.dirname, '..');
 
@@ -54,6 +55,13 @@ function forbiddenValues(env: NodeJS.ProcessEnv): Forbidden[] {
       token(`the local stand-in path ${p}`, p),
     ),
   ];
+  // The side menu's development-only entries stay in the development entry.
+  for (const { label } of drawerDiagnostics) {
+    forbidden.push({
+      what: `the development menu entry ${label}`,
+      pattern: new RegExp(escape(label)),
+    });
+  }
   for (const name of developmentVariables) {
     const value = env[name];
     if (value) forbidden.push(token(name, value));

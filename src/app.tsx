@@ -5,44 +5,31 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/palettes/dark.system.css';
 import './const/style_sheet';
 
-import {
-  IonApp,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonRouterOutlet,
-  IonTitle,
-  IonToolbar,
-  setupIonicReact,
-} from '@ionic/react';
+import { IonApp, IonPage, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { StrictMode } from 'react';
+import { StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Route } from 'react-router-dom';
+import { registerAppListeners } from './app_listeners';
 import { F, type Flavor } from './flavors';
+import { appContainer } from './model/provider/holder';
 import { setNavigationErrorNotifier } from './routing';
 import { pageRoutePath, RoutedPage, RoutingStack } from './routing_stack';
 import { QorSnackBar, showSnackBar } from './view/item/qor_snack_bar';
-
-export const appName = 'QOR News';
-
-/** What the app shows first, until the launch page takes its place. */
+import { RootFrame } from './view/page/frame/root_frame';
+import { LaunchPage } from './view/page/launch_page';
+/** The first screen: the launch page until it gives way to the root frame for good. */
 function FirstScreen() {
+  const [launched, setLaunched] = useState(false);
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>{appName}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <h1>{appName}</h1>
-      </IonContent>
+      {launched ? <RootFrame /> : <LaunchPage onLaunched={() => setLaunched(true)} />}
     </IonPage>
   );
 }
 
 export function App() {
+  useEffect(() => registerAppListeners(appContainer), []);
   return (
     <IonApp>
       <IonReactRouter>

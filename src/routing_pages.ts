@@ -50,4 +50,5 @@ export const pages = {
   MyPageStockSearchPage: lazyPage(() =>
     import('./view/page/my_page_stock_search_page').then((m) => m.MyPageStockSearchPage),
   ),
+  LicencePage: lazyPage(() => import('./view/page/licence_page').then((m) => m.LicencePage)),
 };

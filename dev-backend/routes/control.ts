@@ -1,6 +1,6 @@
 /** dev-backend's own switches for tests: faults, reset, and what was recorded. */
 import { Hono } from 'hono';
-import type { DevBackendControl } from '../control';
+import { parseRemoteConfigOverrides, type DevBackendControl } from '../control';
 import { parseFault } from '../faults';
 import { fail, jsonBody, noContent, sendJson } from '../http';
 
@@ -23,6 +23,12 @@ export function controlRoutes(control: DevBackendControl): Hono {
     const fault = parseFault(await jsonBody(c));
     if (typeof fault === 'string') return fail(c, 400, fault);
     control.addFault(fault);
+    return noContent();
+  });
+  app.post('/remote-config', async (c) => {
+    const overrides = parseRemoteConfigOverrides(await jsonBody(c));
+    if (typeof overrides === 'string') return fail(c, 400, overrides);
+    control.setRemoteConfig(overrides);
     return noContent();
   });
   app.post('/reset', () => {

@@ -1,10 +1,12 @@
 /**
- * The pages of shared views and list bases that the browser journeys drive. It is built on its own, never as part
- * of the app: `buildHarness` puts it into a directory of the caller's choosing.
+ * The pages of shared views, list bases, the side menu and the tab frames that the browser journeys drive. It is
+ * built on its own, never as part of the app: `buildHarness` puts it into a directory of the
+ * caller's choosing.
  */
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 import { build, type InlineConfig } from 'vite';
+import { thirdPartyLicences } from '../../scripts/third_party_licences';
 
 const here = import.meta.dirname;
 
@@ -14,9 +16,11 @@ export function harnessConfig(outDir: string): InlineConfig {
     root: here,
     // The app's own assets (the image placeholder) are served as in the app.
     publicDir: resolve(here, '..', '..', 'public'),
-    base: './',
+    // Served at the root like the app, so an asset read from a pushed page's path still resolves.
+    base: '/',
     logLevel: 'silent',
-    plugins: [react()],
+    // The app's licence list, for the licence page that the side menu opens.
+    plugins: [react(), thirdPartyLicences()],
     define: { __QOR_ANDROID_PACKAGE__: 'false' },
     build: {
       outDir,
@@ -25,6 +29,8 @@ export function harnessConfig(outDir: string): InlineConfig {
         input: {
           index: resolve(here, 'index.html'),
           lists: resolve(here, 'lists.html'),
+          drawer: resolve(here, 'drawer.html'),
+          frames: resolve(here, 'frames.html'),
           feeds: resolve(here, 'feeds.html'),
         },
       },

@@ -3,7 +3,7 @@
  * without a violation, and neither an inline script nor one of another origin runs.
  */
 import assert from 'node:assert/strict';
-import { waitForAppStart, watchConsoleErrors, type JourneyContext } from '../journey';
+import { skipFirstRun, waitForAppStart, watchConsoleErrors, type JourneyContext } from '../journey';
 
 export const name = 'production page runs scripts of its own origin only';
 
@@ -12,6 +12,7 @@ interface Violations {
 }
 
 export async function run({ page, baseUrl, backendUrl }: JourneyContext): Promise<void> {
+  await skipFirstRun(page);
   const pageErrors = watchConsoleErrors(page);
   await page.addInitScript(() => {
     const seen: Violations = { list: [] };

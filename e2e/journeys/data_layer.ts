@@ -4,23 +4,29 @@
  * modules are loaded from Vite's development server, as the app loads them.
  */
 import assert from 'node:assert/strict';
-import { resolve } from 'node:path';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { createServer } from 'vite';
 import { freePort } from '../../scripts/ports';
 import { devProxy } from '../../scripts/dev_proxy';
-import { waitForAppStart, watchConsoleErrors, type JourneyContext } from '../journey';
+import { skipFirstRun, waitForAppStart, watchConsoleErrors, type JourneyContext } from '../journey';
 
 export const name = 'database, encrypted store and API clients work in the browser and persist';
 
 const root = resolve(import.meta.dirname, '../..');
 
 export async function run({ page, backendUrl }: JourneyContext): Promise<void> {
+  await skipFirstRun(page);
   assert.ok(backendUrl, 'this journey needs dev-backend');
   const port = await freePort();
+  // A dependency cache of its own: the shared one may hold another tree's optimised modules.
+  const cacheDir = await mkdtemp(join(tmpdir(), 'qor-vite-cache-'));
   const server = await createServer({
     root,
     configFile: resolve(root, 'vite.config.ts'),
     logLevel: 'silent',
+    cacheDir,
     server: { host: '127.0.0.1', port, strictPort: true, proxy: devProxy(backendUrl), hmr: false },
   });
   await server.listen();
@@ -99,5 +105,6 @@ export async function run({ page, backendUrl }: JourneyContext): Promise<void> {
     pageErrors.expectNone();
   } finally {
     await server.close();
+    await rm(cacheDir, { recursive: true, force: true });
   }
 }

@@ -3,16 +3,13 @@
  * action, and the coach-mark tutorial stepping through and finishing, at phone and tablet size in
  * light and dark mode.
  */
-import { join, resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { serveHarness } from '../harness/serve_harness';
-import { phoneViewport, tabletViewport, watchConsoleErrors, type JourneyContext } from '../journey';
+import { inLook, everyLook, type JourneyContext, type Shot } from '../journey';
 
 export const name = 'shared views: snack bar with its action, coach marks through to the end';
 
-const outputDir = resolve(import.meta.dirname, '..', 'output');
-
-async function snackBar(page: Page, shot: (name: string) => Promise<void>): Promise<void> {
+async function snackBar(page: Page, shot: Shot): Promise<void> {
   await page.getByRole('button', { name: '成功を表示' }).click();
   const bar = page.locator('ion-toast.qor-snack-bar');
   await bar.getByText('フォローしました').waitFor();
@@ -28,7 +25,7 @@ async function snackBar(page: Page, shot: (name: string) => Promise<void>): Prom
   await error.waitFor({ state: 'hidden' });
 }
 
-async function coachMarks(page: Page, shot: (name: string) => Promise<void>): Promise<void> {
+async function coachMarks(page: Page, shot: Shot): Promise<void> {
   await page.getByRole('button', { name: 'チュートリアル' }).click();
   const overlay = page.locator('.qor-coach-mark');
   const at = (id: string) => page.locator(`.qor-coach-mark[data-identify="${id}"]`).waitFor();
@@ -51,33 +48,14 @@ export async function run({ page }: JourneyContext): Promise<void> {
   const browser = page.context().browser() as Browser;
   const harness = await serveHarness();
   try {
-    for (const [size, viewport] of [
-      ['phone', phoneViewport],
-      ['tablet', tabletViewport],
-    ] as const) {
-      for (const colorScheme of ['light', 'dark'] as const) {
-        const context = await browser.newContext({ viewport, colorScheme, locale: 'ja-JP' });
-        context.setDefaultTimeout(15_000);
-        const p = await context.newPage();
-        const errors = watchConsoleErrors(p);
-        const shot = async (step: string) => {
-          await p.screenshot({
-            // Transitions end at once, so the picture shows where the spotlight settles.
-            animations: 'disabled',
-            path: join(outputDir, `shared_views-${size}-${colorScheme}-${step}.png`),
-          });
-        };
-        try {
-          await p.goto(`${harness.url}/index.html`);
-          await p.getByText('共有部品').first().waitFor();
-          await shot('page');
-          await snackBar(p, shot);
-          await coachMarks(p, shot);
-          errors.expectNone();
-        } finally {
-          await context.close();
-        }
-      }
+    for (const look of everyLook) {
+      await inLook(browser, look, 'shared_views', async (p, shot) => {
+        await p.goto(`${harness.url}/index.html`);
+        await p.getByText('共有部品').first().waitFor();
+        await shot('page');
+        await snackBar(p, shot);
+        await coachMarks(p, shot);
+      });
     }
   } finally {
     await harness.close();

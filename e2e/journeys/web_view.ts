@@ -7,8 +7,8 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import {
-  phoneViewport,
-  tabletViewport,
+  everyLook,
+  skipFirstRun,
   waitForAppStart,
   watchConsoleErrors,
   type JourneyContext,
@@ -30,9 +30,10 @@ function webView(page: Page) {
 
 const visible = (page: Page, selector: string) => page.locator(selector).filter({ visible: true });
 const barButton = (page: Page, label: '戻る' | '閉じる') =>
-  page.getByRole('button', { name: label }).filter({ visible: true });
+  page.getByRole('button', { name: label, exact: true }).filter({ visible: true });
 
 export async function run({ page, baseUrl, screenshot }: JourneyContext): Promise<void> {
+  await skipFirstRun(page);
   const pageErrors = watchConsoleErrors(page);
   // The outside site never answers from here: the browser gets a stand-in page.
   await page
@@ -41,19 +42,12 @@ export async function run({ page, baseUrl, screenshot }: JourneyContext): Promis
       route.fulfill({ contentType: 'text/html', body: 'outside' }),
     );
 
-  const variants = [
-    { tag: 'phone-light', viewport: phoneViewport, colorScheme: 'light' },
-    { tag: 'phone-dark', viewport: phoneViewport, colorScheme: 'dark' },
-    { tag: 'tablet-light', viewport: tabletViewport, colorScheme: 'light' },
-    { tag: 'tablet-dark', viewport: tabletViewport, colorScheme: 'dark' },
-  ] as const;
-
-  for (const { tag, viewport, colorScheme } of variants) {
+  for (const { tag, viewport, colorScheme } of everyLook) {
     await page.setViewportSize(viewport);
     await page.emulateMedia({ colorScheme });
     await page.goto(`${baseUrl}/`);
+    // Started: the launch page has loaded the remote configuration.
     await waitForAppStart(page);
-    await page.evaluate(`qorDev.loadAppConfig().then(() => true)`);
 
     const top = `${baseUrl}/web/`;
     await page.evaluate(
@@ -72,9 +66,9 @@ export async function run({ page, baseUrl, screenshot }: JourneyContext): Promis
     const href = (await article.getAttribute('href')) ?? '';
     const id = href.replace('/web/articles/', '').replaceAll('/', '');
     await article.click();
-    const kiji = visible(page, '[data-placeholder="KijiPage"]');
+    const kiji = visible(page, `.qor-kiji-pager[data-referer="ウェブビュー記事/リンク"]`);
     await kiji.waitFor();
-    assert.match((await kiji.textContent()) ?? '', new RegExp(`${id} ウェブビュー記事/リンク`));
+    await kiji.locator(`ion-content[data-news-item-id="${id}"]`).waitFor();
     await screenshot(`${tag}-article`);
     await barButton(page, '戻る').click();
     await kiji.waitFor({ state: 'hidden' });

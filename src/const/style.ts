@@ -232,10 +232,18 @@ const sharedViewCss = `
 .qor-confirm-sheet .action-sheet-destructive { color: ${qorColors.red}; }
 .qor-confirm-sheet .action-sheet-cancel { min-height: 44px; }
 .qor-text-field::placeholder { font-size: 12px; line-height: 1; color: var(${textVar('bodySmall')}); }
+.qor-selectable-text .alert-message { user-select: text; -webkit-user-select: text; }
+.qor-drawer-entry:active { background: rgba(128, 128, 128, 0.16); }
+.qor-root-frame-content { position: absolute; inset: 0; }
 .qor-coach-mark-spot { animation: qor-spot-pulse 500ms ease-in-out infinite alternate; }
 /* The scroll view of the list bases; the pull-to-refresh sets and clears its inline overflow. */
 .qor-scroll-pager-host { position: absolute; inset: 0; overflow-y: auto; overscroll-behavior-y: contain; }
 @keyframes qor-spot-pulse { from { transform: scale(1); } to { transform: scale(1.08); } }
+.qor-linear-progress { position: relative; height: 4px; overflow: hidden; background: rgba(${rgbOf(qorColors.accentBlue)}, 0.24); }
+.qor-linear-progress > div { position: absolute; inset: 0 auto 0 0; width: 40%; background: ${qorColors.accentBlue}; animation: qor-linear-progress 1.2s ease-in-out infinite; }
+@keyframes qor-linear-progress { from { transform: translateX(-100%); } to { transform: translateX(250%); } }
+ion-modal.qor-auto-height-sheet { --height: auto; }
+ion-modal.qor-auto-height-sheet .ion-page { position: relative; display: block; contain: content; }
 `;
 
 /** The style sheet of both themes. */

@@ -4,6 +4,7 @@ import {
   AppModel,
   appModelProvider,
   newsTabsCacheKey,
+  newsTabsFailedProvider,
   newsTabsProvider,
   remoteParameterValue,
 } from './app_model';
@@ -185,6 +186,19 @@ describe('news tabs', () => {
     await new AppModel(c).getNewsTabs();
     expect(c.read(newsTabsProvider)).toBeNull();
     expect(c.read(sortableNewsTabSortsProvider)).toEqual([]);
+    expect(c.read(newsTabsFailedProvider)).toBe(true);
+  });
+
+  it('says it failed only when no tabs came, and a new load clears that before it waits', async () => {
+    const c = new Container();
+    await cacheTabs(['k1']);
+    dev.ulxFault({ path: '/app/contents/news/tabs', status: 500 });
+    await new AppModel(c).getNewsTabs();
+    expect(c.read(newsTabsFailedProvider)).toBe(false);
+    c.set(newsTabsFailedProvider, true);
+    const load = new AppModel(c).getNewsTabs();
+    expect(c.read(newsTabsFailedProvider)).toBe(false);
+    await load;
   });
 
   it('merges the saved order with the server keys, leaving out entries that no longer read', async () => {

@@ -109,16 +109,20 @@ export class AppModel {
   /**
    * The cached tabs first, then the server's (written back to the cache), then the saved tab
    * order merged with the keys of whichever tabs were had. A failed cache read or server load is
-   * not reported: what was had stays.
+   * not reported: what was had stays. Only when neither gave tabs does `newsTabsFailedProvider`
+   * say so, for the news frame's retry.
    */
   async getNewsTabs(): Promise<void> {
+    this.publish(newsTabsFailedProvider, false);
     let current = emptyNewsTabs();
+    let had = false;
     try {
       const [row] = await CacheData.fetch(newsTabsCacheKey);
       if (row !== undefined) {
         const cached = NewsTabs.fromJson(decodeJson(row.data));
         this.publish(newsTabsProvider, cached);
         current = cached;
+        had = true;
       }
     } catch {
       // No readable cached copy: the server's tabs are awaited.
@@ -128,9 +132,11 @@ export class AppModel {
       CacheData.insertLater(newsTabsCacheKey, received);
       this.publish(newsTabsProvider, received);
       current = received;
+      had = true;
     } catch {
       // The cached tabs stay.
     }
+    if (!had) this.publish(newsTabsFailedProvider, true);
     const saved = await this.savedTabOrder();
     this.publish(
       sortableNewsTabSortsProvider,
@@ -226,6 +232,9 @@ export const newsTabsProvider = holder<NewsTabs | null>(() => null, {
   // Failures are not reported: the tabs stay as the cache or nothing left them.
   start: (_tabs, ref) => unawaited(new AppModel(ref).getNewsTabs()),
 });
+
+/** Whether the last load of the news tabs ended without any: no cached copy, no server answer. */
+export const newsTabsFailedProvider = holder(() => false, { name: 'newsTabsFailedProvider' });
 
 /** The app model of the screens; released when no screen watches it. */
 export const appModelProvider = holder((ref) => new AppModel(ref), {

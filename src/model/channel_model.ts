@@ -7,7 +7,6 @@ import { featureTabEnumText, type FeatureTabEnum } from '../const/config';
 import { CacheData } from './db/cache_data';
 import { Channel, Channels, HenseiChannel } from './entity/channel';
 import type { Cursor } from './entity/cursor';
-import { decodeJson, type JsonValue } from './entity/json';
 import type { Kiji } from './entity/kiji';
 import type { PaperIssueDates } from './entity/paper_issue_date';
 import { Result } from './entity/result';
@@ -72,23 +71,23 @@ function writeCache(key: string, record: ChannelModelData): void {
   CacheData.insertLater(key, record);
 }
 
-/** A record a model loads: its type name and its reader for a cached row. */
+/** A record a model loads: its type name and its reader for a cached row's JSON text. */
 interface LoadedKind<D extends ChannelModelData> {
   name: string;
-  read(json: JsonValue): D;
+  read(text: string): D;
 }
 
 const channelKind: LoadedKind<Channel> = {
   name: Channel.recordName,
-  read: (json) => Channel.fromJson(json),
+  read: (text) => Channel.fromJsonText(text),
 };
 const henseiChannelKind: LoadedKind<HenseiChannel> = {
   name: HenseiChannel.recordName,
-  read: (json) => HenseiChannel.fromJson(json),
+  read: (text) => HenseiChannel.fromJsonText(text),
 };
 const channelsKind: LoadedKind<Channels> = {
   name: Channels.recordName,
-  read: (json) => Channels.fromJson(json),
+  read: (text) => Channels.fromJsonText(text),
 };
 
 /**
@@ -235,7 +234,7 @@ export class ChannelModel<
     try {
       const [row] = await CacheData.fetch(key);
       if (row === undefined) return;
-      this.state = new Result<T>({ data: kind.read(decodeJson(row.data)) }, kind.name);
+      this.state = new Result<T>({ data: kind.read(row.data) }, kind.name);
     } catch {
       // The fetch goes on; the requesting state stays until it ends.
     }

@@ -477,6 +477,15 @@ describe('social accounts', () => {
   });
 });
 
+function recordingDialog() {
+  const steps: string[] = [];
+  return {
+    steps,
+    open: () => Promise.resolve(void steps.push('open')),
+    close: () => Promise.resolve(void steps.push('close')),
+  };
+}
+
 describe('signing out', () => {
   async function signedIn(): Promise<string> {
     await login.loginByVeltranoId(paid.email, paid.password);
@@ -558,9 +567,27 @@ describe('signing out', () => {
   });
 
   it('does nothing without a stored token', async () => {
-    await login.logout();
+    const dialog = recordingDialog();
+    await login.logout(dialog);
     expect(page.pages).toEqual([]);
     expect(cookies.operations).toEqual([]);
+    expect(dialog.steps).toEqual([]);
+  });
+
+  it.each([
+    ['returns to the app', false],
+    ['cannot be loaded', true],
+  ])('shows the dialog while the sign-out page runs, until it %s', async (_case, fails) => {
+    await signedIn();
+    page.followPages = false;
+    const dialog = recordingDialog();
+    const signingOut = login.logout(dialog).catch(() => 'failed');
+    await vi.waitFor(() => expect(page.isOpen).toBe(true));
+    expect(dialog.steps).toEqual(['open']);
+    if (fails) page.failLoad();
+    else page.navigate(`${appCallbackAddress}?signout=done`);
+    expect(await signingOut).toBe(fails ? 'failed' : undefined);
+    expect(dialog.steps).toEqual(['open', 'close']);
   });
 
   it('a profile that arrives after the sign-out is not shown', async () => {

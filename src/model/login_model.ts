@@ -111,6 +111,12 @@ export interface LoginModelLayers {
   crashlytics?: Crashlytics;
 }
 
+/** The view that shows while the sign-out page runs (the side menu's "ログアウト中"). */
+export interface SignOutDialog {
+  open(): Promise<void>;
+  close(): Promise<void>;
+}
+
 export class LoginModel {
   private readonly http = new LoginHttp();
   private readonly store: EncryptedStore;
@@ -304,16 +310,20 @@ export class LoginModel {
   /**
    * Signs out through the accounts service's page; completes once the page has sent the view
    * back to the app and the login is gone. Nothing happens without a stored token. When the
-   * page cannot be loaded the login stays and the call fails with `serverError`.
+   * page cannot be loaded the login stays and the call fails with `serverError`. `dialog` shows
+   * while the page runs.
    */
-  async logout(): Promise<void> {
+  async logout(dialog?: SignOutDialog): Promise<void> {
     const token = await this.storageRead(loginStorageKeys.accounttoken);
     if (token === null) return;
     const { address, headers } = this.http.getLogoutUrl(token);
+    await dialog?.open();
     try {
       await this.signOutPage.open({ address, headers, callbackPrefix: appCallbackAddress });
     } catch {
       throw new ResultError(ErrorType.serverError);
+    } finally {
+      await dialog?.close();
     }
     // Analytics forgets the account before anything else can be read and reported under it.
     await Promise.all([QorAnalytics.instance.clearUser(), this.deleteUser()]);

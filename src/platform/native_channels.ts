@@ -39,5 +39,11 @@ export class NativeChannel {
   }
 }
 
+/**
+ * Native to app: "notifyWidgetTaped" with the tapped article's address. The app installs the
+ * handler; the host side (or a test) calls `invokeMethod`.
+ */
+export const rootChannel = new NativeChannel('jp.veltrano.qorNewsApp/root');
+
 /** App to native: "searchByWeb" with the selected words. */
 export const textChannel = new NativeChannel('jp.veltrano.qorNewsApp/text');

@@ -58,3 +58,8 @@ export function runSecondTap(action: SecondTapAction): void {
       return;
   }
 }
+
+/** The list on screen in frame `bottomIndex`, if one has registered. */
+export function shownListIn(bottomIndex: number): ListScroller | null {
+  return shownLists.get(bottomIndex) ?? null;
+}

@@ -6,24 +6,10 @@ import { SiteUrl } from '../model/entity/app_config';
 import { User } from '../model/entity/user';
 import { drawerDiagnostics } from './drawer_diagnostics';
 import { drawerEntries, drawerVersionText, type DrawerEntry } from './drawer_entries';
+import { drawerPageLines, drawerSettingLines } from './testing/drawer_lines';
 
-const common = ['お知らせ', '# 設定', '文字サイズと行間', '通知設定'];
-const rest = [
-  '# 会員限定コンテンツ',
-  'ルンバロソルヴァーネ 🔒',
-  '記事データベース 🔒',
-  '# その他',
-  '総合案内',
-  'お客様サポート',
-  'よくあるご質問',
-  '情報提供は「オレンタヴェルトラノ」へ',
-  '# 権利など',
-  '利用規約',
-  '著作権',
-  'プライバシーポリシー',
-  'ライセンス',
-  'バージョン',
-];
+const common = drawerSettingLines;
+const rest = [...drawerPageLines, 'バージョン'];
 
 function line(entry: DrawerEntry): string {
   switch (entry.kind) {
@@ -137,7 +123,7 @@ describe('drawerEntries', () => {
       screenName: 'サイドメニュー/ソーシャル連携',
     });
     expect(actions['ログアウト']).toEqual({ kind: 'logout' });
-    expect(actions['ライセンス']).toEqual({ kind: 'licences' });
+    expect(actions['ライセンス']).toEqual({ kind: 'page', page: 'licences' });
   });
 
   it.each<[Flavor | null, string]>([

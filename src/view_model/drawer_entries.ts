@@ -13,11 +13,7 @@ export function siteUrlOf(config: AppConfig): SiteUrl {
   return config.siteUrl ?? new SiteUrl({});
 }
 
-export type DrawerAction =
-  | NavigationIntent
-  | { readonly kind: 'logout' }
-  /** The platform's page of the licences of the libraries in the app. */
-  | { readonly kind: 'licences' };
+export type DrawerAction = NavigationIntent | { readonly kind: 'logout' };
 
 /** What a diagnostic entry may use besides the platform services. */
 export interface DiagnosticTools {
@@ -110,7 +106,7 @@ export function drawerEntries(state: DrawerState): DrawerEntry[] {
     link('利用規約', browser(site.term)),
     link('著作権', browser(site.copyright)),
     link('プライバシーポリシー', browser(site.privacypolicy)),
-    link('ライセンス', { kind: 'licences' }),
+    link('ライセンス', { kind: 'page', page: 'licences' }),
     { kind: 'version' },
   );
   for (const diagnostic of state.diagnostics) {
@@ -118,6 +114,11 @@ export function drawerEntries(state: DrawerState): DrawerEntry[] {
   }
   return entries;
 }
+
+/** The diagnostic entries of the menu; only the development entry point hands any in. */
+export const drawerDiagnosticsProvider = holder<readonly DrawerDiagnostic[]>(() => [], {
+  name: 'drawerDiagnosticsProvider',
+});
 
 /** The installed app's package information, as far as the menu shows it. */
 export interface AppPackageInfo {

@@ -16,7 +16,13 @@ import { bottomNaviCurrentIndexProvider, bottomNaviIndex } from './bottom_navi';
 
 /** Pages the shell opens by name; the navigation functions map each to its (lazily loaded) page. */
 export type ShellPage =
-  'pushOnboarding' | 'oshirase' | 'settingFontSize' | 'settingPush' | 'snsAccountLink';
+  | 'pushOnboarding'
+  | 'oshirase'
+  | 'settingFontSize'
+  | 'settingPush'
+  | 'snsAccountLink'
+  /** The licences of the third-party packages in the app. */
+  | 'licences';
 
 export interface KijiRouteOptions {
   isBottomSheet?: boolean;

@@ -5,8 +5,7 @@ import { navigate, type NavigationIntent, type Navigator } from './navigation_in
 import { articleIdAfter, isArticleId } from './outside_address';
 import type { NativeChannel } from './shell_services';
 
-/** The root channel's name and its one call from the native side. */
-export const rootChannelName = 'jp.veltrano.qorNewsApp/root';
+/** The root channel's one call from the native side. */
 const widgetTappedMethod = 'notifyWidgetTaped';
 
 /** How long after a widget launch the hand-over is made, and when a started app looks for it. */

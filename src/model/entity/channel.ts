@@ -50,7 +50,7 @@ export class Channel extends defineRecord(
     topicKeywords: opt(t.list(kiji)),
     addKanrenChannels: opt(t.list(channel)),
   },
-  { preRead: preReadChannel },
+  { preRead: preReadChannel, preReadKeys: INTEGER_KEYS },
 ) {
   /** The channel's page on the publisher's web site. */
   getUrlFullPath(): string {

@@ -60,9 +60,10 @@ const enum C {
   rbrace = 125,
 }
 
-// Any code unit below U+0020, written as the complement so the pattern holds no control
-// character itself. A native search is several times faster than a charCodeAt loop here.
-const controlCharacter = /[^\u0020-\uffff]/g;
+// Any code unit below U+0020. A native search is several times faster than a charCodeAt loop
+// here, and the range itself scans faster than its complement.
+// eslint-disable-next-line no-control-regex -- finding control characters is the point
+const controlCharacter = /[\u0000-\u001f]/g;
 
 function nextControlCharacter(t: string, from: number): number {
   controlCharacter.lastIndex = from;
@@ -96,7 +97,11 @@ function internalized(s: string): string {
   return Object.keys({ [s]: 0 })[0] ?? s;
 }
 
-class Reader {
+/**
+ * Reads a JSON text step by step: `decodeJson` reads it whole, and the records read their
+ * objects straight from it with `firstKey`/`nextKey` and `firstElement`/`nextElement`.
+ */
+export class JsonTextReader {
   pos = 0;
   private nextEscape = -1;
   private nextControl = -1;
@@ -117,8 +122,13 @@ class Reader {
     this.pos = p;
   }
 
-  value(depth: number): JsonValue {
+  /** Fails for a value nested deeper than any page holds, before the stack runs out. */
+  enter(depth: number): void {
     if (depth > 512) this.fail('Nesting too deep');
+  }
+
+  value(depth: number): JsonValue {
+    this.enter(depth);
     this.skipSpace();
     const c = this.text.charCodeAt(this.pos);
     switch (c) {
@@ -149,58 +159,98 @@ class Reader {
 
   object(depth: number): JsonObject {
     const map: JsonObject = new Map();
-    const t = this.text;
-    this.pos++;
-    this.skipSpace();
-    if (t.charCodeAt(this.pos) === C.rbrace) {
-      this.pos++;
-      return map;
+    // A repeated key keeps its first place but takes the later value, as JSON.parse does.
+    for (let key = this.firstKey(); key !== null; key = this.nextKey()) {
+      map.set(key, this.value(depth + 1));
     }
-    for (;;) {
-      this.skipSpace();
-      if (t.charCodeAt(this.pos) !== C.quote) this.fail('Expected a string key');
-      const key = this.key();
-      this.skipSpace();
-      if (t.charCodeAt(this.pos) !== C.colon) this.fail("Expected ':'");
-      this.pos++;
-      const value = this.value(depth + 1);
-      // A repeated key keeps its first place but takes the later value, as JSON.parse does.
-      map.set(key, value);
-      this.skipSpace();
-      const c = t.charCodeAt(this.pos);
-      if (c === C.comma) {
-        this.pos++;
-      } else if (c === C.rbrace) {
-        this.pos++;
-        return map;
-      } else {
-        this.fail("Expected ',' or '}'");
-      }
-    }
+    return map;
   }
 
   array(depth: number): JsonValue[] {
     const list: JsonValue[] = [];
-    const t = this.text;
+    for (let more = this.firstElement(); more; more = this.nextElement()) {
+      list.push(this.value(depth + 1));
+    }
+    return list;
+  }
+
+  /**
+   * At a '{': steps past it and the first key with its ':', giving the key, or past the
+   * closing '}' of an empty object, giving null.
+   */
+  firstKey(): string | null {
     this.pos++;
     this.skipSpace();
-    if (t.charCodeAt(this.pos) === C.rbracket) {
+    if (this.text.charCodeAt(this.pos) === C.rbrace) {
       this.pos++;
-      return list;
+      return null;
     }
-    for (;;) {
-      list.push(this.value(depth + 1));
-      this.skipSpace();
-      const c = t.charCodeAt(this.pos);
-      if (c === C.comma) {
-        this.pos++;
-      } else if (c === C.rbracket) {
-        this.pos++;
-        return list;
-      } else {
-        this.fail("Expected ',' or ']'");
-      }
+    return this.memberKey();
+  }
+
+  /** After a member's value: the next key with its ':', or null past the closing '}'. */
+  nextKey(): string | null {
+    this.skipSpace();
+    const c = this.text.charCodeAt(this.pos);
+    if (c === C.comma) {
+      this.pos++;
+      return this.memberKey();
     }
+    if (c !== C.rbrace) this.fail("Expected ',' or '}'");
+    this.pos++;
+    return null;
+  }
+
+  private memberKey(): string {
+    const t = this.text;
+    this.skipSpace();
+    if (t.charCodeAt(this.pos) !== C.quote) this.fail('Expected a string key');
+    const key = this.key();
+    this.skipSpace();
+    if (t.charCodeAt(this.pos) !== C.colon) this.fail("Expected ':'");
+    this.pos++;
+    return key;
+  }
+
+  /** At a '[': steps past it; true when an element follows, false past the ']' of an empty list. */
+  firstElement(): boolean {
+    this.pos++;
+    this.skipSpace();
+    if (this.text.charCodeAt(this.pos) !== C.rbracket) return true;
+    this.pos++;
+    return false;
+  }
+
+  /** After an element: true past the ',' before the next one, false past the closing ']'. */
+  nextElement(): boolean {
+    this.skipSpace();
+    const c = this.text.charCodeAt(this.pos);
+    if (c === C.comma) {
+      this.pos++;
+      return true;
+    }
+    if (c !== C.rbracket) this.fail("Expected ',' or ']'");
+    this.pos++;
+    return false;
+  }
+
+  /** The code unit the next value starts with, past any white space. */
+  peek(): number {
+    this.skipSpace();
+    return this.text.charCodeAt(this.pos);
+  }
+
+  /** Steps past a `null` that comes next; false, reading nothing, when another value comes. */
+  skipNull(): boolean {
+    if (this.peek() !== 110 || !this.text.startsWith('null', this.pos)) return false;
+    this.pos += 4;
+    return true;
+  }
+
+  /** Fails unless only white space is left. */
+  end(): void {
+    this.skipSpace();
+    if (this.pos !== this.text.length) this.fail('Unexpected text after the value');
   }
 
   /**
@@ -227,7 +277,10 @@ class Reader {
       if (known === undefined) break;
       // A cached key holds no quote, backslash or control character, so the quote right after
       // it ends the key.
-      if (t.charCodeAt(start + known.length) === C.quote && t.startsWith(known, start)) {
+      if (
+        t.charCodeAt(start + known.length) === C.quote &&
+        t.slice(start, start + known.length) === known
+      ) {
         this.pos = start + known.length + 1;
         return known;
       }
@@ -371,10 +424,9 @@ class Reader {
 
 /** Reads one JSON text; fails with `JsonSyntaxError` naming the position. */
 export function decodeJson(text: string): JsonValue {
-  const reader = new Reader(text);
+  const reader = new JsonTextReader(text);
   const value = reader.value(0);
-  reader.skipSpace();
-  if (reader.pos !== text.length) reader.fail('Unexpected text after the value');
+  reader.end();
   return value;
 }
 

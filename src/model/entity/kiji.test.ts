@@ -128,6 +128,15 @@ describe('Kiji reader', () => {
     expect(k.channelsParticular.get('series')?.id).toBe(9);
   });
 
+  it.each([
+    RICH,
+    '{"graph_link": {"news_item_id": "G1"}, "graph_link_news_item_id": "G2"}',
+    '{"graph_link_news_item_id": "G2", "graph_link": {"news_item_id": "G1"}}',
+    '{"graph_link": {"id": 1}, "honbun_characters": " 0x10 ", "channels_particular": {"a": {"id": "3"}}}',
+  ])('reads %s straight from text as when decoded first', (text) => {
+    expect(Kiji.fromJsonText(text).equals(read(text))).toBe(true);
+  });
+
   it('keeps the input object as it was', () => {
     const json = decodeJson('{"honbun_characters": "7", "graph_link": {"news_item_id": "G"}}');
     const before = encodeJson(json);

@@ -121,7 +121,10 @@ export class Kiji extends defineRecord(
     mNewsiItemIds: opt(t.list(t.text)),
     mIndexInNewsItemIds: opt(t.int),
   },
-  { preRead: preReadKiji },
+  {
+    preRead: preReadKiji,
+    preReadKeys: ['honbun_characters', 'graph_link', 'graph_link_news_item_id'],
+  },
 ) {
   /** False puts a lock on the article in lists and on its meta line. */
   get isFree(): boolean {

@@ -38,7 +38,7 @@ export class PianoKiji extends defineRecord(
     mNewsiItemIds: opt(t.list(t.text)),
     mIndexInNewsItemIds: opt(t.int),
   },
-  { preRead: preReadPianoKiji },
+  { preRead: preReadPianoKiji, preReadKeys: [LABELS_KEY] },
 ) {
   /** The item as an article row and article to open; every other field at the article's default. */
   get convertKiji(): Kiji {

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { QorDateTime } from './date_time';
-import { decodeJson, encodeJson, type JsonValue } from './json';
+import { decodeJson, encodeJson, JsonSyntaxError, type JsonValue } from './json';
 import {
   def,
   defineRecord,
@@ -48,6 +48,7 @@ class Sample extends defineRecord(
           k === 'count' && typeof v === 'string' ? [k, /^\d+$/.test(v) ? Number(v) : null] : [k, v],
         ),
       ),
+    preReadKeys: ['count'],
   },
 ) {
   get doubled(): number {
@@ -325,5 +326,79 @@ describe('text form', () => {
   it('never prints secret values', () => {
     expect(rich().toString()).not.toContain('s3cret');
     expect(new Sample({}).toString()).toContain('token: null');
+  });
+});
+
+describe('reading straight from text', () => {
+  /** The record read, or the error's kind and message (a syntax error's names its position). */
+  function outcome(read: () => Sample): unknown {
+    try {
+      return { record: read().toJsonText() };
+    } catch (e) {
+      if (!(e instanceof RecordReadError || e instanceof JsonSyntaxError)) throw e;
+      return { error: e.name, message: e.message };
+    }
+  }
+  const bothWays = (text: string) => ({
+    decoded: outcome(() => Sample.fromJson(decodeJson(text))),
+    straight: outcome(() => Sample.fromJsonText(text)),
+  });
+  const richText = rich().toJsonText();
+
+  it.each([
+    ['a full record', richText],
+    ['null for every field', '{"title":null,"tags":null,"main":null,"by_role":null}'],
+    [
+      'a later value for a repeated key',
+      '{"count": 1, "count": 2, "main": {"id": 1, "name": "a"}, "main": null}',
+    ],
+    [
+      'a bad first value of a repeated key',
+      '{"title": 1, "title": "ok", "tags": [{"id": "x"}], "tags": []}',
+    ],
+    ['the pre-pass key as text', '{"count": "12", "children": [{"count": "x"}, {"count": 3}]}'],
+    ['unknown keys of every kind', '{"u": {"a": [1, {"b": null}]}, "v": "\\u00e9", "title": "t"}'],
+    ['a record fault', '{"tags": [{"id": 1, "name": "a"}, {"id": 2}]}'],
+    ['a record fault, then a syntax fault', '{"tags": [{"id": 1}], "title": "x" "y"}'],
+    ['a record fault, then a control character', '{"count": "x", "on": 1, "title": "a\tb"}'],
+    ['a syntax fault inside a record', '{"main": {"id": 1, "name": "a",}}'],
+    ['a list where an object is expected', '[{"title": "x"}]'],
+    ['text after the record', '{"title": "x"} {}'],
+    ['an unterminated string', '{"title": "x'],
+    [
+      'nesting deeper than allowed',
+      '{"children": [' + '{"children": ['.repeat(300) + ']}'.repeat(300) + ']}',
+    ],
+  ])('%s reads as when decoded first', (_, text) => {
+    const { decoded, straight } = bothWays(text);
+    expect(straight).toEqual(decoded);
+  });
+
+  it('reads any one-character change of a record as when decoded first', () => {
+    fc.assert(
+      fc.property(
+        fc.nat(richText.length - 1),
+        fc.constantFrom('', '"', ',', ':', '{', '}', '[', ']', 'n', '1', '.', ' ', '\\', '\t'),
+        (at, put) => {
+          const { decoded, straight } = bothWays(
+            richText.slice(0, at) + put + richText.slice(at + 1),
+          );
+          expect(straight).toEqual(decoded);
+        },
+      ),
+      { numRuns: 2000 },
+    );
+  });
+
+  it('decodes the object for a pre-pass that does not name its keys', () => {
+    class Counted extends defineRecord(
+      'Counted',
+      { count: def(t.int, 0), tags: def(t.list(t.record(() => Tag)), []) },
+      { preRead: (json) => (json.has('n') ? new Map([['count', json.get('n') ?? null]]) : json) },
+    ) {}
+    const counted = Counted.fromJsonText('{"n": 4, "tags": [{"id": 1, "name": "a"}]}');
+    expect(counted.count).toBe(4);
+    expect(counted.tags).toEqual([]);
+    expect(Counted.fromJsonText('{"tags": [{"id": 1, "name": "a"}]}').tags).toHaveLength(1);
   });
 });

@@ -11,6 +11,7 @@ import {
   integerText,
   isJsonObject,
   JsonFraction,
+  JsonTextReader,
   stringText,
   type JsonObject,
   type JsonValue,
@@ -76,6 +77,30 @@ export interface Kind<T> {
 
 const same = <T>(a: T, b: T): boolean => a === b;
 
+/**
+ * Reads a kind's value straight from JSON text, without the decoded value in between; the
+ * caller has stepped past a `null`. It gives what `read` gives of the decoded value, and fails
+ * where `read` would, though not always with the same error.
+ */
+type TextRead<T> = (r: JsonTextReader, depth: number) => T;
+
+/** The text readers of the kinds made here; a kind made elsewhere, even a copy, reads the decoded value. */
+const textReads = new WeakMap<object, TextRead<unknown>>();
+
+function withTextRead<T>(kind: Kind<T>, read: TextRead<T>): Kind<T> {
+  textReads.set(kind, read);
+  return kind;
+}
+
+function textReadOf<T>(kind: Kind<T>): TextRead<T> {
+  return (
+    (textReads.get(kind) as TextRead<T> | undefined) ?? ((r, depth) => kind.read(r.value(depth)))
+  );
+}
+
+const LBRACE = 123;
+const LBRACKET = 91;
+
 const text: Kind<string> = {
   read: (v) => (typeof v === 'string' ? v : wrongKind('text', v)),
   encode: stringText,
@@ -137,7 +162,8 @@ const any: Kind<JsonValue> = {
 const emptyList: readonly never[] = Object.freeze([]);
 
 function list<T>(of: Kind<T>): Kind<readonly T[]> {
-  return {
+  const element = textReadOf(of);
+  const kind: Kind<readonly T[]> = {
     read(v) {
       if (!Array.isArray(v)) wrongKind('list', v);
       // Most list fields of an article are empty: they share one frozen list.
@@ -174,6 +200,16 @@ function list<T>(of: Kind<T>): Kind<readonly T[]> {
     },
     show: (v) => `[${v.map((e) => of.show(e)).join(', ')}]`,
   };
+  return withTextRead(kind, (r, depth) => {
+    if (r.peek() !== LBRACKET) return kind.read(r.value(depth));
+    r.enter(depth);
+    if (!r.firstElement()) return emptyList;
+    const out: T[] = [];
+    do {
+      out.push(r.skipNull() ? wrongKind('element', null) : element(r, depth + 1));
+    } while (r.nextElement());
+    return Object.freeze(out);
+  });
 }
 
 /** A map that refuses changes: records hand out read-only views of their maps. */
@@ -189,9 +225,16 @@ export class ReadonlyJsonMap<V> extends Map<string, V> {
     source: ReadonlyMap<string, S>,
     read: (value: S, key: string) => V,
   ): ReadonlyJsonMap<V> {
+    return ReadonlyJsonMap.filled((out) =>
+      source.forEach((value, key) => out.set(key, read(value, key))),
+    );
+  }
+
+  /** A map that `fill` sets the entries of before it is sealed. */
+  static filled<V>(fill: (out: Map<string, V>) => void): ReadonlyJsonMap<V> {
     const out = new ReadonlyJsonMap<V>();
     out.#sealed = false;
-    source.forEach((value, key) => out.set(key, read(value, key)));
+    fill(out);
     out.#sealed = true;
     return out;
   }
@@ -209,7 +252,8 @@ export class ReadonlyJsonMap<V> extends Map<string, V> {
 }
 
 function map<T>(of: Kind<T>): Kind<ReadonlyMap<string, T>> {
-  return {
+  const entry = textReadOf(of);
+  const kind: Kind<ReadonlyMap<string, T>> = {
     read(v) {
       if (!isJsonObject(v)) wrongKind('object', v);
       return ReadonlyJsonMap.readFrom(v, (e, k) => {
@@ -243,6 +287,15 @@ function map<T>(of: Kind<T>): Kind<ReadonlyMap<string, T>> {
     },
     show: (v) => `{${Array.from(v, ([k, e]) => `${k}: ${of.show(e)}`).join(', ')}}`,
   };
+  return withTextRead(kind, (r, depth) => {
+    if (r.peek() !== LBRACE) return kind.read(r.value(depth));
+    r.enter(depth);
+    return ReadonlyJsonMap.filled((out) => {
+      for (let key = r.firstKey(); key !== null; key = r.nextKey()) {
+        out.set(key, r.skipNull() ? wrongKind('value', null) : entry(r, depth + 1));
+      }
+    });
+  });
 }
 
 /** An enumeration read from its JSON text; printed as "Type.member". */
@@ -266,6 +319,17 @@ export interface RecordClassLike<R> {
   readonly recordName: string;
 }
 
+/** The static method of the classes `defineRecord` makes that reads a record straight from text. */
+const readText = Symbol('readText');
+
+interface TextReadable<R> {
+  [readText]: TextRead<R>;
+}
+
+function readsText<R>(cls: RecordClassLike<R>): cls is RecordClassLike<R> & TextReadable<R> {
+  return typeof (cls as Partial<TextReadable<R>>)[readText] === 'function';
+}
+
 const recordClasses = new Map<string, RecordClassLike<unknown>>();
 
 /** Makes a record class reachable by name for `t.record('Name')`. */
@@ -287,13 +351,17 @@ function record<R>(cls: string | (() => { prototype: R })): Kind<R> {
     }
     return resolved;
   };
-  return {
+  const kind: Kind<R> = {
     read: (v) => resolve().fromJson(v),
     encode: (v) => (v as RecordValue).toJsonText(),
     equals: (a, b) => (a as RecordValue).equals(b),
     hash: (v) => (v as RecordValue).hashCode,
     show: (v) => String(v),
   };
+  return withTextRead(kind, (r, depth) => {
+    const found = resolve();
+    return readsText(found) ? found[readText](r, depth) : found.fromJson(r.value(depth));
+  });
 }
 
 export const t = { text, int, double, bool, dateTime, any, list, map, enumeration, record };
@@ -375,6 +443,11 @@ export interface RecordClass<S extends Schema> {
   readonly schema: S;
   /** Reads one decoded JSON object; fails with `RecordReadError`. */
   fromJson<R>(this: new (init: never) => R, json: JsonValue): R;
+  /**
+   * Reads a JSON text straight into the record, without decoded objects in between for the
+   * fields the record knows: the same record, or the same error, as `fromJson(decodeJson(text))`.
+   */
+  fromJsonText<R>(this: new (init: never) => R, text: string): R;
 }
 
 interface CompiledField {
@@ -385,6 +458,8 @@ interface CompiledField {
   mode: Mode;
   fallback: unknown;
   secret: boolean;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  readText: TextRead<any>;
 }
 
 /** `newsItemId` -> "news_item_id". */
@@ -401,6 +476,121 @@ function readOnlyView(v: unknown): unknown {
 export interface RecordOptions {
   /** Hand-written step over the object's entries before the generic read. */
   preRead?: (json: JsonObject) => JsonObject;
+  /**
+   * Every key `preRead` looks at or sets. Reading from text, only these entries are decoded and
+   * handed to `preRead`; the others are read straight into the fields.
+   */
+  preReadKeys?: readonly string[];
+}
+
+/** Tells the constructor that a reader or a copy fills the fields. */
+const reading: Record<string, unknown> = {};
+
+type RecordConstructor = new (init: object) => object;
+
+/**
+ * Reads an object's members into a new record of the class given; the reader makes the record
+ * itself, so that each class's records are made at a place of their own.
+ */
+type TextFieldReader = (r: JsonTextReader, depth: number, make: RecordConstructor) => object;
+
+/** Where each key of an object read from text goes: a field's place, `preReadKey`, or nowhere. */
+type KeyPlaces = ReadonlyMap<string, number>;
+const preReadKey = -1;
+
+/** The fields' places by key, with the keys that `preRead` takes in its stead. */
+function keyPlaces(fields: readonly CompiledField[], preReadKeys: readonly string[]): KeyPlaces {
+  const places = new Map(fields.map((f, i) => [f.key, i]));
+  for (const key of preReadKeys) places.set(key, preReadKey);
+  return places;
+}
+
+/**
+ * Reads an object's members from text into the fields one by one from the table: a field
+ * given more than once takes its last value, as in a decoded object; `null` leaves it unset.
+ */
+function genericTextReader(
+  name: string,
+  fields: readonly CompiledField[],
+  places: KeyPlaces,
+  preRead: (json: JsonObject) => JsonObject,
+): TextFieldReader {
+  const fieldPlaces = keyPlaces(fields, []);
+  return (r, depth, make) => {
+    const values = new Array<unknown>(fields.length);
+    let pre: JsonObject | null = null;
+    for (let key = r.firstKey(); key !== null; key = r.nextKey()) {
+      const i = places.get(key);
+      if (i === undefined) r.value(depth);
+      else if (i === preReadKey) (pre ??= new Map()).set(key, r.value(depth));
+      else values[i] = r.skipNull() ? undefined : fields[i].readText(r, depth);
+    }
+    if (pre !== null) {
+      for (const [key, v] of preRead(pre)) {
+        const i = fieldPlaces.get(key);
+        if (i !== undefined) values[i] = v === null ? undefined : fields[i].kind.read(v);
+      }
+    }
+    const out = new make(reading) as Record<string, unknown>;
+    for (let i = 0; i < fields.length; i++) {
+      const f = fields[i];
+      const v = values[i];
+      if (v !== undefined) out[f.prop] = v;
+      else if (f.mode === 'required') throw missing(name, f);
+      else out[f.prop] = f.fallback;
+    }
+    return out;
+  };
+}
+
+/** The same reader unrolled, like `compileReader`: each field's value waits in a variable of its own. */
+function compileTextReader(
+  name: string,
+  fields: readonly CompiledField[],
+  places: KeyPlaces,
+  preRead: (json: JsonObject) => JsonObject,
+): TextFieldReader {
+  const declared = fields.map((_, i) => `v${i}`).join(', ');
+  // A kind without a text reader of its own reads the decoded value, at a call of its own here.
+  const fromText = fields.map((f, i) => {
+    const read = textReads.has(f.kind) ? `R${i}(r, depth)` : `K${i}.read(r.value(depth))`;
+    return `case ${i}: v${i} = r.skipNull() ? undefined : ${read}; break;`;
+  });
+  const fromPreRead = fields.map(
+    (_, i) => `case ${i}: v${i} = v === null ? undefined : K${i}.read(v); break;`,
+  );
+  const stores = fields.map((f, i) => {
+    const prop = JSON.stringify(f.prop);
+    const absent =
+      f.mode === 'required' ? `throw missing(name, F[${i}]);` : `out[${prop}] = F[${i}].fallback;`;
+    return `if (v${i} !== undefined) out[${prop}] = v${i}; else { ${absent} }`;
+  });
+  return unrolled(
+    fields,
+    { name, missing, places, fieldPlaces: keyPlaces(fields, []), preRead, reading },
+    `function read(r, depth, Make) {
+let ${declared};
+let pre = null;
+for (let key = r.firstKey(); key !== null; key = r.nextKey()) {
+  switch (places.get(key)) {
+${fromText.join('\n')}
+case ${preReadKey}: (pre ??= new Map()).set(key, r.value(depth)); break;
+default: r.value(depth);
+  }
+}
+if (pre !== null) {
+  for (const [key, v] of preRead(pre)) {
+    switch (fieldPlaces.get(key)) {
+${fromPreRead.join('\n')}
+    }
+  }
+}
+const out = new Make(reading);
+${stores.join('\n')}
+return out;
+}`,
+    () => genericTextReader(name, fields, places, preRead),
+  );
 }
 
 type FieldReader = (json: JsonObject, out: Record<string, unknown>) => void;
@@ -475,7 +665,9 @@ function unrolled<Fn>(
   fallback: () => Fn,
 ): Fn {
   if (!codeGenerationAllowed) return fallback();
-  const kinds = fields.map((_, i) => `const K${i} = F[${i}].kind;`).join('\n');
+  const kinds = fields
+    .map((_, i) => `const K${i} = F[${i}].kind, R${i} = F[${i}].readText;`)
+    .join('\n');
   try {
     const make = new Function('F', ...Object.keys(helpers), `${kinds}\nreturn ${fn};`) as (
       ...args: unknown[]
@@ -524,9 +716,6 @@ function compileWriter(fields: readonly CompiledField[]): FieldWriter {
   );
 }
 
-/** Tells the constructor that a reader or a copy fills the fields. */
-const reading: Record<string, unknown> = {};
-
 export function defineRecord<S extends Schema>(
   name: string,
   schema: S,
@@ -539,21 +728,32 @@ export function defineRecord<S extends Schema>(
     mode: f.mode,
     fallback: f.mode === 'default' ? readOnlyView(f.fallback) : null,
     secret: f.secret ?? false,
+    readText: textReadOf(f.kind),
   }));
   const preRead = options.preRead;
   const readFields = compileReader(name, fields);
+  // A step over the whole object that does not say which keys it takes needs the object decoded.
+  const readFieldsText =
+    preRead && !options.preReadKeys
+      ? null
+      : compileTextReader(
+          name,
+          fields,
+          keyPlaces(fields, options.preReadKeys ?? []),
+          preRead ?? ((json) => json),
+        );
   const writeFields = compileWriter(fields);
 
   class RecordBase {
     static readonly recordName = name;
     static readonly schema = schema;
 
-    constructor(init: Record<string, unknown>) {
+    constructor(init: object) {
       // Readers fill the fields themselves; `new` still gives instances their full size up front.
       if (init === reading) return;
       const self = this as unknown as Record<string, unknown>;
       for (const f of fields) {
-        const v = init[f.prop];
+        const v = (init as Record<string, unknown>)[f.prop];
         if (v == null) {
           if (f.mode === 'required') throw new TypeError(`${name}: ${f.prop} is required`);
           self[f.prop] = f.fallback;
@@ -569,6 +769,28 @@ export function defineRecord<S extends Schema>(
       const out = new this(reading) as Record<string, unknown>;
       readFields(preRead ? preRead(json) : json, out);
       return out;
+    }
+
+    static fromJsonText(this: typeof RecordBase, text: string): unknown {
+      try {
+        const r = new JsonTextReader(text);
+        const out = this[readText](r, 0);
+        r.end();
+        return out;
+      } catch {
+        // Reading straight from text stops at the first fault met, of either kind. Decoding
+        // first finds a syntax fault anywhere before any field is read, and each read names
+        // where it failed: that is the error to give.
+        return this.fromJson(decodeJson(text));
+      }
+    }
+
+    static [readText](this: typeof RecordBase, r: JsonTextReader, depth: number): unknown {
+      if (readFieldsText === null || this.fromJson !== RecordBase.fromJson || r.peek() !== LBRACE) {
+        return this.fromJson(r.value(depth));
+      }
+      r.enter(depth);
+      return readFieldsText(r, depth + 1, this);
     }
 
     copyWith(changes: Record<string, unknown> = {}): this {

@@ -50,5 +50,5 @@ export class Search extends defineRecord(
     /** The next page is asked for with its "search_after". */
     nextUrl: opt(nextUrlKind),
   },
-  { preRead: preReadSearch },
+  { preRead: preReadSearch, preReadKeys: ['next_url'] },
 ) {}

@@ -4,7 +4,7 @@
  * change re-creates it), so that no screen touches the container or a back end.
  */
 import { useCallback, useEffect } from 'react';
-import { newsTabsProvider } from '../app_model';
+import { newsTabsFailedProvider, newsTabsProvider } from '../app_model';
 import type { FeatureTabEnum } from '../../const/config';
 import {
   areasViewModelProvider,
@@ -23,6 +23,8 @@ import { searchModelProvider } from '../search_model';
 import { Param, Type, userModelStateNotifierProvider } from '../user_model';
 import { videosViewModelProvider } from '../video_model';
 import type { AsyncValue } from './async_value';
+import { thirdPartyLicencesProvider } from './licences_provider';
+import type { ThirdPartyLicence } from '../../platform/third_party_licences';
 import { stateOf, useContainer, useHolder, type Holder, type ViewModel } from './holder';
 
 /** Watches `h` and starts its first load once the view is shown and after each re-creation. */
@@ -85,6 +87,34 @@ export function useKiji(newsItemId: string): AsyncValue<Kiji> {
 
 export function useNewsTabs(): NewsTabs | null {
   return useStarted(newsTabsProvider);
+}
+
+/** The build's licence list, with a retry that reads it again. */
+export function useThirdPartyLicences(): {
+  readonly licences: AsyncValue<ThirdPartyLicence[]>;
+  readonly reload: () => void;
+} {
+  const container = useContainer();
+  const licences = useStarted(thirdPartyLicencesProvider);
+  const reload = useCallback(() => void container.reload(thirdPartyLicencesProvider), [container]);
+  return { licences, reload };
+}
+
+/** The news tabs with their failure: none and not failed while they load. */
+export interface NewsTabsLoad {
+  readonly tabs: NewsTabs | null;
+  /** Neither a cached copy nor the server gave tabs. */
+  readonly failed: boolean;
+  /** Loads the tabs again from the start: the error view's retry. */
+  readonly reload: () => void;
+}
+
+export function useNewsTabsLoad(): NewsTabsLoad {
+  const container = useContainer();
+  const tabs = useNewsTabs();
+  const failed = useHolder(newsTabsFailedProvider);
+  const reload = useCallback(() => void container.reload(newsTabsProvider), [container]);
+  return { tabs, failed: tabs === null && failed, reload };
 }
 
 const userList = (type: Type, keyword: string | null = null) =>

@@ -1,12 +1,13 @@
 /** The app's own icons, drawn in the current text colour unless told otherwise. */
 import type { ReactNode } from 'react';
 
-interface IconProps {
+export interface IconProps {
   size?: number;
   color?: string;
 }
 
-function Icon({
+/** A 24 × 24 line drawing scaled to `size`. */
+export function Icon({
   size = 24,
   color = 'currentColor',
   children,
@@ -70,14 +71,67 @@ export const ShareIcon = (p: IconProps) => (
 export const LockIcon = (p: IconProps) => (
   <Icon {...p}>
     <rect x="5" y="11" width="14" height="10" rx="2" />
-    <path d="M8 11V8a4 4 0 0 1 8 0v3" />
+    <path d="M8 11V7.5a4 4 0 0 1 8 0V11" />
   </Icon>
 );
 
-/** The arrow at the end of a bar that leads on. */
+export const PersonIcon = (p: IconProps) => (
+  <Icon {...p}>
+    <circle cx="12" cy="8" r="4" />
+    <path d="M4 21c0-4.4 3.6-7 8-7s8 2.6 8 7" />
+  </Icon>
+);
+
+export const ListIcon = (p: IconProps) => (
+  <Icon {...p}>
+    <path d="M9 6h11M9 12h11M9 18h11M4 6h.01M4 12h.01M4 18h.01" />
+  </Icon>
+);
+
+export const ChevronLeftIcon = (p: IconProps) => (
+  <Icon {...p}>
+    <path d="M15 5l-7 7 7 7" />
+  </Icon>
+);
+
 export const ChevronRightIcon = (p: IconProps) => (
   <Icon {...p}>
     <path d="M9 5l7 7-7 7" />
+  </Icon>
+);
+
+export const MenuIcon = (p: IconProps) => (
+  <Icon {...p}>
+    <path d="M4 6.5h16M4 12h16M4 17.5h16" />
+  </Icon>
+);
+
+export const SearchIcon = (p: IconProps) => (
+  <Icon {...p}>
+    <circle cx="10.5" cy="10.5" r="6" />
+    <path d="M15 15l5.5 5.5" />
+  </Icon>
+);
+
+/** A sun half behind a cloud: the weather action. */
+export const WeatherIcon = (p: IconProps) => (
+  <Icon {...p}>
+    <path d="M8.5 2.5v1.8M2.5 8.5h1.8M4.3 4.3l1.3 1.3M12.7 4.3l-1.3 1.3" />
+    <path d="M5.6 11.2a3.2 3.2 0 1 1 5.7-3.4" />
+    <path d="M7.5 20h10a3.5 3.5 0 0 0 0-7h-.4a4.8 4.8 0 0 0-9.2 1.2A2.9 2.9 0 0 0 7.5 20z" />
+  </Icon>
+);
+
+/** Two opposed arrows: the tab-order action. */
+export const SwapHorizontalIcon = (p: IconProps) => (
+  <Icon {...p}>
+    <path d="M4 8.5h15M15.5 5l3.5 3.5-3.5 3.5M20 15.5H5M8.5 12L5 15.5 8.5 19" />
+  </Icon>
+);
+
+export const ArrowDropDownIcon = (p: IconProps) => (
+  <Icon {...p}>
+    <path d="M7 10l5 5 5-5z" fill={p.color ?? 'currentColor'} stroke="none" />
   </Icon>
 );
 

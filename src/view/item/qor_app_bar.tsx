@@ -14,6 +14,8 @@ export interface QorAppBarProps {
   isBottomSheet?: boolean;
   title?: ReactNode;
   titleText?: string;
+  /** In place of the automatic back or close control (a frame's side-menu button). */
+  leading?: ReactNode;
 }
 
 /** The app bar's row; `QorAppBar` and the collapsible bar show it. */
@@ -24,13 +26,15 @@ function QorToolbar({
   isBottomSheet = false,
   title,
   titleText,
+  leading: givenLeading,
   minHeight,
 }: QorAppBarProps & { minHeight?: number }) {
   // The page's own route closes it: a dialog or sheet with its cross, a pushed page with the arrow.
   const route = usePageRoute();
   const closes = isBottomSheet || route.kind === 'dialog';
-  let leading: ReactNode = null;
-  if (closes ? !introSetting : automaticallyImplyLeading && route.kind === 'page') {
+  let leading: ReactNode = givenLeading ?? null;
+  const automatic = closes ? !introSetting : automaticallyImplyLeading && route.kind === 'page';
+  if (leading === null && automatic) {
     leading = (
       <IonButton aria-label={closes ? '閉じる' : '戻る'} onClick={() => route.close()}>
         {closes ? <CloseIcon size={24} /> : <BackIcon size={24} />}
@@ -69,10 +73,12 @@ export function QorAppBarWithAnimate({
   toggleKey,
   title,
   actions,
+  leading,
 }: {
   toggleKey: QorToggleAppBarKey;
   title: ReactNode;
   actions?: ReactNode;
+  leading?: ReactNode;
 }) {
   const visible = useHolder(appbarVisibleProvider(toggleKey));
   return (
@@ -81,7 +87,7 @@ export function QorAppBarWithAnimate({
         data-visible={visible}
         style={{ height: visible ? 40 : 0, overflow: 'hidden', transition: 'height 200ms' }}
       >
-        <QorToolbar title={title} actions={actions} minHeight={40} />
+        <QorToolbar title={title} actions={actions} leading={leading} minHeight={40} />
       </div>
     </IonHeader>
   );

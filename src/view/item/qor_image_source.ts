@@ -1,7 +1,8 @@
 /** Which addresses a network image tries, in order, before the placeholder. */
 import { F, Flavor, flavorSettings } from '../../flavors';
 
-export const qorImagePlaceholder = 'asset/image/img-veltrano.png';
+// From the site root: a relative address would resolve under a pushed page's route.
+export const qorImagePlaceholder = '/asset/image/img-veltrano.png';
 
 export interface QorImageSources {
   /** Asked first: the WebP rendition on the image host. */

@@ -8,12 +8,12 @@ function subscribe(onChange: () => void): () => void {
 
 const width = () => globalThis.innerWidth ?? 0;
 
+/** The screen width in logical pixels; renders again when it changes. */
+export function useScreenWidth(): number {
+  return useSyncExternalStore(subscribe, width, width);
+}
+
 /** `QorLayout` of the current screen width; renders again when the width changes. */
 export function useQorLayout(): ReturnType<typeof QorLayout.of> {
   return QorLayout.of(useScreenWidth());
-}
-
-/** The screen width; renders again when it changes. */
-export function useScreenWidth(): number {
-  return useSyncExternalStore(subscribe, width, width);
 }

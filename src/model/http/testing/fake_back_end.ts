@@ -26,7 +26,8 @@ export interface SentRequest {
 
 export type FakeReply = { status: number; body?: string; headers?: Record<string, string> } | Error;
 
-export type FakeHandler = (request: SentRequest) => FakeReply;
+/** A reply, or one that comes when the promise settles (to hold a request back). */
+export type FakeHandler = (request: SentRequest) => FakeReply | Promise<FakeReply>;
 
 export interface FakeBackEnd {
   readonly sent: SentRequest[];
@@ -40,6 +41,14 @@ export interface FakeBackEnd {
 export function installFakeBackEnd(): FakeBackEnd {
   const sent: SentRequest[] = [];
   let handler: FakeHandler = () => ({ status: 200, body: '{}' });
+  const respond = (reply: FakeReply): Response => {
+    if (reply instanceof Error) throw reply;
+    const noBody = reply.status === 204 || reply.status === 304;
+    return new Response(noBody ? null : (reply.body ?? ''), {
+      status: reply.status,
+      headers: reply.headers,
+    });
+  };
   const transport: HttpTransport = (address, init) =>
     promiseOf(() => {
       const request: SentRequest = {
@@ -50,12 +59,7 @@ export function installFakeBackEnd(): FakeBackEnd {
       };
       sent.push(request);
       const reply = handler(request);
-      if (reply instanceof Error) throw reply;
-      const noBody = reply.status === 204 || reply.status === 304;
-      return new Response(noBody ? null : (reply.body ?? ''), {
-        status: reply.status,
-        headers: reply.headers,
-      });
+      return reply instanceof Promise ? reply.then(respond) : respond(reply);
     });
   const originalSettings = buildSettings();
   const originalClient = HttpClient.instance;

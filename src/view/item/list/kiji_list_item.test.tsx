@@ -36,7 +36,7 @@ beforeEach(async () => {
       return engine.select(sql, params);
     },
   };
-  DatabaseClient.instance = new DatabaseClient({ openEngine: async () => counted });
+  DatabaseClient.instance = new DatabaseClient({ openEngine: () => Promise.resolve(counted) });
   await DatabaseClient.instance.initDB();
   await DatabaseClient.instance.clean();
   selects = 0;

@@ -1,0 +1,62 @@
+/**
+ * The first run on a new profile: the push onboarding page, the privacy dialog, the tutorial
+ * over the bottom tabs and the log-in page; the next start goes straight to the news frame.
+ */
+import assert from 'node:assert/strict';
+import {
+  closeShownDialog,
+  inEveryLook,
+  shownPlaceholder,
+  waitForAppStart,
+  watchConsoleErrors,
+  type JourneyContext,
+} from '../journey';
+
+export const name = 'first run on a new profile: onboarding, privacy dialog, tutorial, log-in';
+
+const tutorialSteps = ['keyNews', 'keyMypage', 'keySpecial', 'keyMagazine'];
+
+export async function run(ctx: JourneyContext): Promise<void> {
+  await inEveryLook(ctx, async ({ page, screenshot }) => {
+    const errors = watchConsoleErrors(page);
+    await page.goto(`${ctx.baseUrl}/index_prod.html`);
+    await waitForAppStart(page);
+
+    const onboarding = shownPlaceholder(page, 'PushOnboardingPage');
+    await onboarding.waitFor();
+    await screenshot('push-onboarding');
+    await closeShownDialog(page);
+    await onboarding.waitFor({ state: 'hidden' });
+
+    // The notification permission is granted here without a prompt; then the privacy dialog.
+    const privacy = page.locator('ion-alert').filter({ hasText: '個人情報の取り扱いについて' });
+    await privacy.waitFor();
+    await screenshot('privacy');
+    await privacy.getByRole('button', { name: '閉じる' }).click();
+    await privacy.waitFor({ state: 'hidden' });
+
+    for (const [index, identity] of tutorialSteps.entries()) {
+      await page
+        .locator(`.qor-coach-mark[data-identify="${identity}"] .qor-coach-mark-spot`)
+        .waitFor();
+      if (index === 0 || index === 3) {
+        await screenshot(`tutorial-${identity}`);
+      }
+      await page.getByRole('button', { name: '次へ' }).click();
+    }
+    const login = shownPlaceholder(page, 'LoginPage');
+    await login.waitFor();
+    assert.match((await login.textContent()) ?? '', /introSetting/);
+    await screenshot('login');
+
+    // The next start has nothing left of the first run.
+    await page.reload();
+    await waitForAppStart(page);
+    await page.waitForTimeout(1500);
+    assert.equal(
+      await page.locator('ion-modal, ion-alert, .qor-coach-mark').filter({ visible: true }).count(),
+      0,
+    );
+    errors.expectNone();
+  });
+}

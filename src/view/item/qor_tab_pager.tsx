@@ -1,0 +1,126 @@
+/**
+ * The swipeable tab pager of the tab frames: the scrollable tab bar kept in step with a swipe
+ * pager over the tab pages. Only the pages beside the shown and the settled one are built, so a
+ * tab's list starts loading when the reader comes near it; lists keep their scroll positions
+ * through their page-storage keys.
+ */
+import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+// The core alone: the pager needs none of the slider's modules.
+import Swiper from 'swiper';
+import 'swiper/css';
+import { QorTabBar } from './qor_tab_bar';
+import { ShownPageContext } from './shown_list';
+import { TabPagerController, tabAnimationMs, type PagerSlider } from './tab_pager_controller';
+
+/** A frame's pager state, made once; `onSettled` hears each settled change of tab once. */
+export function useTabPager(
+  initialIndex = 0,
+  onSettled?: (index: number) => void,
+): TabPagerController {
+  const [controller] = useState(() => new TabPagerController(initialIndex));
+  useSyncExternalStore(controller.subscribe, () => controller.version);
+  useLayoutEffect(() => {
+    controller.setSettledListener(onSettled ?? null);
+  });
+  return controller;
+}
+
+function sliderOf(swiper: Swiper): PagerSlider {
+  return {
+    get activeIndex() {
+      return swiper.activeIndex;
+    },
+    slideTo(index, speedMs) {
+      // A pager that is not laid out (its frame hidden) runs no transition that could end.
+      swiper.slideTo(index, swiper.el.offsetWidth === 0 ? 0 : speedMs);
+    },
+    listen(onMove, onSettle) {
+      swiper.on('slideChange', onMove);
+      swiper.on('transitionEnd', onSettle);
+      return () => {
+        swiper.off('slideChange', onMove);
+        swiper.off('transitionEnd', onSettle);
+      };
+    },
+  };
+}
+
+export interface PagerTab {
+  /** Keeps a tab's page through a change of the tab list. */
+  readonly key: string;
+  readonly label: string;
+}
+
+function isNear(i: number, index: number): boolean {
+  return Math.abs(i - index) <= 1;
+}
+
+export function QorTabPager({
+  controller,
+  tabs,
+  page,
+  tabBarLeading,
+  tabBarPadding,
+}: {
+  controller: TabPagerController;
+  tabs: readonly PagerTab[];
+  /** The page of tab `index`; called for the tabs that are built. */
+  page: (index: number) => ReactNode;
+  tabBarLeading?: ReactNode;
+  tabBarPadding?: number;
+}) {
+  const element = useRef<HTMLDivElement>(null);
+  const slider = useRef<Swiper | null>(null);
+  const layout = tabs.map((tab) => tab.key).join('\n');
+
+  useLayoutEffect(() => {
+    const swiper = new Swiper(element.current!, {
+      initialSlide: controller.index,
+      speed: tabAnimationMs,
+      // Vertical lists inside the pages scroll; only a mostly horizontal drag turns the page.
+      touchAngle: 30,
+    });
+    slider.current = swiper;
+    controller.attach(sliderOf(swiper));
+    return () => {
+      controller.detach();
+      slider.current = null;
+      swiper.destroy(true, false);
+    };
+  }, [controller]);
+
+  useLayoutEffect(() => {
+    controller.setCount(layout === '' ? 0 : layout.split('\n').length);
+    slider.current?.update();
+  }, [controller, layout]);
+
+  const shown = controller.index;
+  const settled = controller.settledIndex;
+  return (
+    <>
+      <QorTabBar
+        tabs={tabs.map((tab) => tab.label)}
+        controller={controller}
+        leading={tabBarLeading}
+        padding={tabBarPadding}
+      />
+      <div ref={element} className="swiper" style={{ flex: 1, minHeight: 0, width: '100%' }}>
+        <div className="swiper-wrapper">
+          {tabs.map((tab, i) => (
+            <div
+              key={tab.key}
+              className="swiper-slide"
+              role="tabpanel"
+              aria-label={tab.label}
+              style={{ overflowY: 'auto' }}
+            >
+              <ShownPageContext.Provider value={i === settled}>
+                {isNear(i, shown) || isNear(i, settled) ? page(i) : null}
+              </ShownPageContext.Provider>
+            </div>
+          ))}
+        </div>
+      </div>
+    </>
+  );
+}
