@@ -20,7 +20,12 @@ export function AppBanerListItem({ banner }: { banner: AppBanner }) {
   if (banner.image !== null) {
     return (
       <RowTapArea onTap={onTap}>
-        <img src={banner.image} alt={banner.title} style={{ display: 'block', width: '100%' }} />
+        <img
+          src={banner.image}
+          alt={banner.title}
+          draggable={false}
+          style={{ display: 'block', width: '100%' }}
+        />
       </RowTapArea>
     );
   }

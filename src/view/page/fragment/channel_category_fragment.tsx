@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { QorToggleAppBarKey } from '../../../const/config';
 import { channelViewModelProvider } from '../../../model/channel_model';
 import type { Channel } from '../../../model/entity/channel';
@@ -36,14 +36,12 @@ export function ChannelCategoryFragment({
   if (entries.length === 0 && hasSubChannels(channel)) setEntries(channel.c2Channels ?? []);
   const index = clampedIndex(stored, entries.length);
   const chosen = entries.length === 0 ? channel : entries[index];
-  const box = useRef<HTMLDivElement>(null);
   useShownLog(
-    box,
     index > 0 ? `${chosen.id}` : null,
     () => void QorAnalytics.instance.logScreen({ channel: chosen }),
   );
   return (
-    <div ref={box} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       {entries.length > 0 && (
         <CategoryMenuListItem entries={entries} selectedIndex={index} keyText={keyText} />
       )}

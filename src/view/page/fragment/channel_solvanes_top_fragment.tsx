@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { QorToggleAppBarKey } from '../../../const/config';
 import {
   channelViewModelProvider,
@@ -48,9 +48,7 @@ export function ChannelSolvanesTopFragment({
   }
   const index = clampedIndex(stored, entries.length);
   const chosen = entries.length === 0 ? top : entries[index];
-  const box = useRef<HTMLDivElement>(null);
   useShownLog(
-    box,
     chosen !== null && index > 0 ? `${chosen.id}` : null,
     () => void QorAnalytics.instance.logScreen({ channel: chosen }),
   );
@@ -72,7 +70,7 @@ export function ChannelSolvanesTopFragment({
       return unhandled(view);
   }
   return (
-    <div ref={box} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       {content ?? (
         <>
           {entries.length > 0 && <SolvaneMenuListItem entries={entries} selectedIndex={index} />}
