@@ -1,6 +1,6 @@
 /**
  * Every news tab's screen on a page of its own, against dev-backend: the tab set as the server
- * gives it, each tab's screen chosen by the news frame's table and made when its tab is first
+ * gives it, each tab's screen as the news frame makes it, made when its tab is first
  * picked, then kept alive; the remote configuration loaded for the banners.
  */
 import '@ionic/react/css/core.css';
@@ -10,67 +10,19 @@ import '@ionic/react/css/typography.css';
 import '../../src/const/style_sheet';
 
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { QorToggleAppBarKey } from '../../src/const/config';
 import { AppModel } from '../../src/model/app_model';
 import { DatabaseClient } from '../../src/model/db/database_client';
-import {
-  appContainer,
-  HolderProvider,
-  unhandled,
-  useHolder,
-} from '../../src/model/provider/holder';
+import { appContainer, HolderProvider, useHolder } from '../../src/model/provider/holder';
 import { useNewsTabs } from '../../src/model/provider/hooks';
 import { sortableNewsTabSortsProvider } from '../../src/model/provider/news_tabs_provider';
-import { ChannelCategoryFragment } from '../../src/view/page/fragment/channel_category_fragment';
-import { ChannelCommonFragment } from '../../src/view/page/fragment/channel_common_fragment';
-import { ChannelGridFragment } from '../../src/view/page/fragment/channel_grid_fragment';
-import { ChannelHenseiFragment } from '../../src/view/page/fragment/channel_hensei_fragment';
-import { ChannelSolvanesTopFragment } from '../../src/view/page/fragment/channel_solvanes_top_fragment';
-import { ChannelTokushuFragment } from '../../src/view/page/fragment/channel_tokushu_fragment';
-import { ChannelsAreasFragment } from '../../src/view/page/fragment/channels_areas_fragment';
-import { RankingFragment } from '../../src/view/page/fragment/ranking_fragment';
-import { TopNewsFragment } from '../../src/view/page/fragment/top_news_fragment';
-import { VideosFragment } from '../../src/view/page/fragment/videos_fragment';
 import {
   newsTabChannels,
   newsTabScreen,
   topNewsTabIndex,
-  type NewsTabScreen,
 } from '../../src/view_model/news_frame_tabs';
-
-const news = QorToggleAppBarKey.news;
-
-function screenOf({ kind, channel, pageStorageKey }: NewsTabScreen): ReactNode {
-  const key = pageStorageKey ?? undefined;
-  switch (kind) {
-    case 'topNews':
-      return <TopNewsFragment channel={channel} toggleAppBarKey={news} />;
-    case 'common':
-      return (
-        <ChannelCommonFragment channel={channel} toggleAppBarKey={news} pageStorageKey={key} />
-      );
-    case 'hensei':
-      return <ChannelHenseiFragment channel={channel} toggleAppBarKey={news} />;
-    case 'solvanesTop':
-      return <ChannelSolvanesTopFragment channel={channel} toggleAppBarKey={news} />;
-    case 'videos':
-      return <VideosFragment toggleAppBarKey={news} />;
-    case 'ranking':
-      return <RankingFragment />;
-    case 'tokushu':
-      return <ChannelTokushuFragment channel={channel} pageStorageKey={key} />;
-    case 'category':
-      return <ChannelCategoryFragment channel={channel} toggleAppBarKey={news} />;
-    case 'grid':
-      return <ChannelGridFragment channel={channel} pageStorageKey={key} />;
-    case 'areas':
-      return <ChannelsAreasFragment />;
-    default:
-      return unhandled(kind);
-  }
-}
+import { NewsTabPage } from '../../src/view/page/frame/news_frame';
 
 function Harness() {
   const tabs = useNewsTabs();
@@ -126,7 +78,7 @@ function Harness() {
                   display: i === current ? 'block' : 'none',
                 }}
               >
-                {screenOf(newsTabScreen(channel))}
+                <NewsTabPage screen={newsTabScreen(channel)} />
               </div>
             ) : null,
           )}

@@ -16,6 +16,11 @@ async function openTab(page: Page, index: number): Promise<void> {
   await page.getByTestId(`tab-button-${index}`).click();
   const tab = page.getByTestId(`tab-${index}`);
   await tab.locator(feedShown).filter({ visible: true }).first().waitFor();
+  // A list has the tab's height to show its rows in.
+  const heights = await tab
+    .locator('.ion-content-scroll-host')
+    .evaluateAll((hosts) => hosts.map((host) => host.clientHeight));
+  if (heights.some((h) => h < 100)) throw new Error(`a list of tab ${index} is ${heights} high`);
   // Pictures fade in.
   await page.waitForTimeout(400);
 }
