@@ -32,6 +32,7 @@ export function harnessConfig(outDir: string): InlineConfig {
           drawer: resolve(here, 'drawer.html'),
           channels: resolve(here, 'channels.html'),
           frames: resolve(here, 'frames.html'),
+          feeds: resolve(here, 'feeds.html'),
         },
       },
     },

@@ -26,7 +26,8 @@ async function expectSelected(page: Page, name: string): Promise<void> {
 
 /** A mostly horizontal drag across the pager, right to left. */
 async function swipeLeft(page: Page): Promise<void> {
-  const box = (await page.locator('.swiper').boundingBox())!;
+  // The pager: the outermost swipe view (carousels inside the lists are swipe views too).
+  const box = (await page.locator('.swiper').first().boundingBox())!;
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width * 0.8, y);
   await page.mouse.down();
@@ -48,7 +49,8 @@ async function newsFrame(page: Page, shot: (step: string) => Promise<void>): Pro
   const names = await tabNames(page);
   const top = names.indexOf('トップ');
   if (top <= 0) throw new Error(`top news is not after the first tab: ${names.join(', ')}`);
-  await page.locator('[data-placeholder="TopNewsFragment"]').waitFor();
+  // The top-news feed: its rows on screen.
+  await page.locator('[data-index]').filter({ visible: true }).first().waitFor();
   await shot('news-top');
   await swipeLeft(page);
   await expectSelected(page, names[top + 1]);

@@ -123,6 +123,10 @@ const modeColors = {
   kanrenmidashi: ['#767676', qorColors.white70],
   textFieldEnabledBorder: [qorColors.black26, qorColors.white],
   backgroundLightGray: ['#f4f4f4', '#424242'],
+  // The news-feature carousel of the top news.
+  featureCarouselBackground: ['#e4e6e8', '#000000'],
+  // The business series of the premium columns in its menu.
+  solvaneBusiness: ['#192851', '#bfbfbf'],
   // The bold divider and the icons of the app-bar buttons of an article.
   boldDivider: [qorColors.black38, qorColors.white38],
   buttonDisabled: [qorColors.black38, qorColors.white38],

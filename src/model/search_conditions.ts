@@ -3,6 +3,7 @@
  * search screens offer with their labels, and how one edit changes the map.
  */
 import { isValid, parse } from 'date-fns';
+import { kijiSortDefinition } from './kiji_sort';
 
 /** How a condition is edited. */
 export type SearchConditionKind = 'text' | 'checkbox' | 'date' | 'radio' | 'select';
@@ -114,7 +115,7 @@ export function initialSearchConditions(): Map<string, string> {
   }
   map.set('op', 'and');
   map.set('s', 'dd');
-  map.set('series', 'desc');
+  map.set(kijiSortDefinition.key, kijiSortDefinition.default);
   return map;
 }
 

@@ -198,3 +198,38 @@ export const EyeOffIcon = (p: IconProps) => (
     <path d="M4 4l16 16" />
   </Icon>
 );
+
+/** The arrow of a menu that opens downwards. */
+export const AddCircleOutlineIcon = (p: IconProps) => (
+  <Icon {...p}>
+    <circle cx="12" cy="12" r="9" />
+    <path d="M12 8v8M8 12h8" />
+  </Icon>
+);
+
+/** The play mark of a video, filled. */
+export const PlayArrowIcon = ({ color = 'currentColor', ...p }: IconProps) => (
+  <Icon {...p} color={color}>
+    <path d="M8 5.5v13l10.5-6.5z" fill={color} />
+  </Icon>
+);
+
+/** The marks of the three premium column series: business, health, politics. */
+export const SolvaneBusinessIcon = (p: IconProps) => (
+  <Icon {...p}>
+    <rect x="3.5" y="7.5" width="17" height="12" rx="1.5" />
+    <path d="M9 7.5V5h6v2.5M3.5 12.5h17" />
+  </Icon>
+);
+
+export const SolvaneHealthIcon = (p: IconProps) => (
+  <Icon {...p}>
+    <path d="M9.5 4h5v5.5H20v5h-5.5V20h-5v-5.5H4v-5h5.5z" />
+  </Icon>
+);
+
+export const SolvanePoliticsIcon = (p: IconProps) => (
+  <Icon {...p}>
+    <path d="M3.5 20.5h17M5 17.5h14M12 3.5l8 4.5H4zM6.5 8v9.5M10 8v9.5M14 8v9.5M17.5 8v9.5" />
+  </Icon>
+);

@@ -39,7 +39,12 @@ export function QorImage({
     display: 'block',
   };
   const placeholder = (
-    <img src={qorImagePlaceholder} alt="" style={{ ...fill, objectFit: sources ? 'cover' : fit }} />
+    <img
+      src={qorImagePlaceholder}
+      alt=""
+      draggable={false}
+      style={{ ...fill, objectFit: sources ? 'cover' : fit }}
+    />
   );
   if (sources === null || state.stage === 'placeholder') {
     return (
@@ -53,6 +58,8 @@ export function QorImage({
     <div style={box} data-stage={state.stage}>
       {placeholder}
       <img
+        // A drag across a picture swipes the pager or carousel it is in, not the picture.
+        draggable={false}
         key={url}
         src={url}
         alt=""

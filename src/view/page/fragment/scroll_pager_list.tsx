@@ -66,10 +66,11 @@ export function ScrollPagerList({
     initialOffset: pageStorageKey === null ? 0 : (pageStorage.offsetOf(pageStorageKey) ?? 0),
     initialRect: windowRect(),
     observeElementRect: observeShownRect,
-    // A row without layout measures 0: it keeps the height it had, or the estimate.
+    // A row of a list without layout (a hidden tab) measures 0: it keeps the height it had, or
+    // the estimate. A row of a list on screen may be empty.
     measureElement: (row, entry, instance) => {
       const size = measureElement(row, entry, instance);
-      if (size > 0) return size;
+      if (size > 0 || (instance.scrollElement?.clientHeight ?? 0) > 0) return size;
       return instance.measurementsCache[instance.indexFromElement(row)]?.size ?? estimateSize;
     },
   });

@@ -13,6 +13,7 @@ import { unhandled, useContainer } from '../../../model/provider/holder';
 import { loadViewOf } from '../../../model/provider/load_view';
 import { unawaited } from '../../../model/unawaited';
 import { ErrorTextItem } from '../../item/error_text_item';
+import { useShownList } from '../../item/shown_list';
 import { PageLoaderItem } from '../../item/page_loader_item';
 import { currentListScrollController, pageStorage } from './list_scroll_controller';
 import type {
@@ -189,6 +190,23 @@ function PagedScrollView<M extends ListViewModel>({
       if (listScrollController) currentListScrollController.clear(listScrollController);
     };
   }, [container, element, pageStorageKey, toggleAppBarKey, listScrollController]);
+
+  // The list its frame's bottom tab scrolls to the top on a second tap, while it is shown.
+  useShownList(
+    useMemo(
+      () =>
+        listScrollController === null
+          ? null
+          : {
+              offset: () => (listScrollController.hasClients ? listScrollController.offset : null),
+              scrollToTop: (durationMs: number) =>
+                durationMs === 0
+                  ? listScrollController.jumpTo(0)
+                  : listScrollController.animateTo(0),
+            },
+      [listScrollController],
+    ),
+  );
 
   const scrollView = useMemo<ScrollView>(
     () => ({ element, pageStorageKey }),

@@ -156,7 +156,7 @@ function NewsTabsView({ screens }: { screens: readonly NewsTabScreen[] }) {
 }
 
 /** The screen of one news tab; every one shows under the news frame's app bar. */
-function NewsTabPage({ screen }: { screen: NewsTabScreen }) {
+export function NewsTabPage({ screen }: { screen: NewsTabScreen }) {
   const { channel } = screen;
   const pageStorageKey = screen.pageStorageKey ?? undefined;
   switch (screen.kind) {
@@ -187,7 +187,7 @@ function NewsTabPage({ screen }: { screen: NewsTabScreen }) {
       return <ChannelGridFragment channel={channel} pageStorageKey={pageStorageKey} />;
     case 'areas':
       return (
-        <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <div style={{ display: 'flex', justifyContent: 'center', height: '100%' }}>
           <ChannelsAreasFragment />
         </div>
       );
