@@ -1,17 +1,9 @@
 /** The article orders a channel list can be sorted by: what is sent, and what is shown. */
 
-/** The sort selector: the search key it stands for, its default, and its entries in order. */
-export const kijiSortDefinition = {
-  key: 'series',
-  default: 'desc',
-  items: new Map([
-    ['desc', '新しい順'],
-    ['asc', '古い順'],
-  ]),
-} as const;
+import { kijiSortDefinition } from '../../../model/kiji_sort';
 
-const orders = [...kijiSortDefinition.items.keys()];
-const labels = [...kijiSortDefinition.items.values()];
+const orders = kijiSortDefinition.items.map((item) => item.key);
+const labels = kijiSortDefinition.items.map((item) => item.label);
 
 /** The sort labels, in index order. */
 export const kijiSortLabels: readonly string[] = labels;
