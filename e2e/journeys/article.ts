@@ -7,7 +7,13 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { localKeys } from '../../src/build_settings';
-import { everyLook, waitForAppStart, watchConsoleErrors, type JourneyContext } from '../journey';
+import {
+  everyLook,
+  skipFirstRun,
+  waitForAppStart,
+  watchConsoleErrors,
+  type JourneyContext,
+} from '../journey';
 
 export const name = 'article pager: free article, swipe to a paid one with the paywall block, back';
 
@@ -93,12 +99,13 @@ export async function run({
   assert.ok(paid > 0 && list[paid - 1].entitlement === 'free-entry', 'sample order changed');
   const free = paid - 1;
 
+  await skipFirstRun(page);
   for (const [round, { tag, viewport, colorScheme }] of everyLook.entries()) {
     await page.setViewportSize(viewport);
     await page.emulateMedia({ colorScheme });
     await page.goto(`${baseUrl}/`);
+    // The launch page has loaded the remote configuration the pager reads.
     await waitForAppStart(page);
-    await page.evaluate(`qorDev.loadAppConfig().then(() => true)`);
 
     await page.evaluate(
       `qorDev.openKijiList(${JSON.stringify(ids)}, ${free}, 'トップ/トップ/${free + 1}')`,

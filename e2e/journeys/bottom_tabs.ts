@@ -57,8 +57,13 @@ export async function run(ctx: JourneyContext): Promise<void> {
     }
     // The side menu slides over the frames (the news frame's menu action opens it this way).
     await page.evaluate(() => document.querySelector<HTMLIonMenuElement>('ion-menu')?.open());
-    const drawer = page.locator('ion-menu [data-placeholder="DrawerFragment"]');
-    await drawer.waitFor();
+    const drawer = page.locator('ion-menu nav[aria-label="サイドメニュー"]');
+    await drawer.getByText('お知らせ').waitFor();
+    await drawer.getByRole('button', { name: '閉じる' }).waitFor();
+    // Its open transition has ended.
+    await page.waitForFunction(
+      async () => (await document.querySelector('ion-menu')?.isOpen()) === true,
+    );
     await screenshot('drawer');
     await page.evaluate(() => document.querySelector<HTMLIonMenuElement>('ion-menu')?.close());
     await drawer.waitFor({ state: 'hidden' });

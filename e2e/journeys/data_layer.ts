@@ -16,6 +16,12 @@ export const name = 'database, encrypted store and API clients work in the brows
 
 const root = resolve(import.meta.dirname, '../..');
 
+// A cache key and an article id of the journey's own: the running app reads and caches its
+// channels, and records the articles it opens, under keys of its own.
+const cacheKey = 'journey-data-layer';
+const cached = '{"id":4101,"name":"速報"}';
+const historyId = '20240501k0000m010999999c';
+
 export async function run({ page, backendUrl }: JourneyContext): Promise<void> {
   await skipFirstRun(page);
   assert.ok(backendUrl, 'this journey needs dev-backend');
@@ -45,8 +51,8 @@ export async function run({ page, backendUrl }: JourneyContext): Promise<void> {
       const { ChannelHttp } = await import('/src/model/http/channel_http.ts');
       const { crashlytics } = await import('/src/platform/crashlytics.ts');
       // Written before the open: kept and written once the database is open.
-      KijiHistory.insert('20240501k0000m050000003c');
-      CacheData.insert('channel-4101', '{"id":4101,"name":"速報"}');
+      KijiHistory.insert(${JSON.stringify(historyId)});
+      CacheData.insert(${JSON.stringify(cacheKey)}, ${JSON.stringify(cached)});
       await DatabaseClient.instance.initDB();
       await encryptedStore.write('password', 'browser-secret');
       const page = await new ChannelHttp().getChannel(4101);
@@ -75,7 +81,7 @@ export async function run({ page, backendUrl }: JourneyContext): Promise<void> {
       const { KijiHistory } = await import('/src/model/db/kiji_history.ts');
       const { encryptedStore } = await import('/src/platform/encrypted_store.ts');
       await DatabaseClient.instance.initDB();
-      const rows = await CacheData.fetch('channel-4101');
+      const rows = await CacheData.fetch(${JSON.stringify(cacheKey)});
       // The stored value is sealed: nothing in IndexedDB holds the text itself.
       const request = (r) => new Promise((ok, fail) => {
         r.onsuccess = () => ok(r.result);
@@ -93,12 +99,12 @@ export async function run({ page, backendUrl }: JourneyContext): Promise<void> {
       }
       return {
         cached: rows.map((r) => r.data),
-        read: await KijiHistory.exist('20240501k0000m050000003c'),
+        read: await KijiHistory.exist(${JSON.stringify(historyId)}),
         password: await encryptedStore.read('password'),
         plain,
       };
     })()`);
-    assert.deepEqual(read.cached, ['{"id":4101,"name":"速報"}']);
+    assert.deepEqual(read.cached, [cached]);
     assert.equal(read.read, true);
     assert.equal(read.password, 'browser-secret');
     assert.equal(read.plain, false, 'the password lies in IndexedDB in the clear');

@@ -1,6 +1,7 @@
 /**
  * The first run on a new profile: the push onboarding page, the privacy dialog, the tutorial
- * over the bottom tabs and the log-in page; the next start goes straight to the news frame.
+ * over the bottom tabs and the log-in page, skipped; the next start goes straight to the news
+ * frame.
  */
 import assert from 'node:assert/strict';
 import {
@@ -44,10 +45,17 @@ export async function run(ctx: JourneyContext): Promise<void> {
       }
       await page.getByRole('button', { name: '次へ' }).click();
     }
-    const login = shownPlaceholder(page, 'LoginPage');
-    await login.waitFor();
-    assert.match((await login.textContent()) ?? '', /introSetting/);
+    // The first run's log-in: "スキップ" in place of the close control, back to the news frame.
+    const login = page
+      .locator('ion-modal')
+      .filter({ visible: true })
+      .filter({ has: page.locator('button:has-text("ヴェルトラノIDでログイン")') });
+    await login.getByRole('button', { name: 'スキップ' }).waitFor();
+    assert.equal(await login.getByRole('button', { name: '閉じる' }).count(), 0);
     await screenshot('login');
+    await login.getByRole('button', { name: 'スキップ' }).click();
+    await login.waitFor({ state: 'hidden' });
+    await waitForAppStart(page);
 
     // The next start has nothing left of the first run.
     await page.reload();
