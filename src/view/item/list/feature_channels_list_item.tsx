@@ -47,7 +47,10 @@ export function FeatureChannelsListItem({
   const minHeight = featureCardMinHeight(screenWidth, isShowKiji, offset);
   const strip = useKeptScrollLeft(pageStorageKey);
   return (
-    <div style={{ background: backgroundColor ?? 'transparent', paddingTop: 25 }}>
+    <div
+      data-testid="feature-channels"
+      style={{ background: backgroundColor ?? 'transparent', paddingTop: 25 }}
+    >
       {title !== null && (
         <div style={{ padding: `0 ${sidePadding}px 25px` }}>
           <QorListText text={title} style={textRole('displaySmall')} />
