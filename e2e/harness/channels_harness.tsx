@@ -4,32 +4,23 @@
  * tabs kept alive side by side, and buttons that open a channel page and a timeline page.
  * "?login" signs a member in.
  */
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
+import { bootHarness, RoutedHarness } from './boot';
 import '@ionic/react/css/palettes/dark.system.css';
-import '../../src/const/style_sheet';
 
-import { IonApp, IonButton, IonPage, IonRouterOutlet, setupIonicReact } from '@ionic/react';
-import { IonReactRouter } from '@ionic/react-router';
+import { IonButton, IonPage } from '@ionic/react';
 import { useEffect, useMemo, useState } from 'react';
-import { createRoot } from 'react-dom/client';
-import { Route } from 'react-router-dom';
 import { FeatureTabEnum, QorToggleAppBarKey } from '../../src/const/config';
-import { F, Flavor } from '../../src/flavors';
+import { Flavor } from '../../src/flavors';
 import { setAppConfig } from '../../src/global_variable';
-import { DatabaseClient } from '../../src/model/db/database_client';
 import { AppConfig } from '../../src/model/entity/app_config';
 import { Auth } from '../../src/model/entity/auth';
 import { Channel } from '../../src/model/entity/channel';
 import { Kiji } from '../../src/model/entity/kiji';
 import { User } from '../../src/model/entity/user';
-import { appContainer, HolderProvider, useHolder } from '../../src/model/provider/holder';
+import { appContainer, useHolder } from '../../src/model/provider/holder';
 import { usePaperIssueDates, useShimen } from '../../src/model/provider/hooks';
 import { authProvider, loginedUserProvider } from '../../src/model/provider/user_provider';
 import { toChannel, toPage } from '../../src/routing';
-import { pageRoutePath, RoutedPage, RoutingStack } from '../../src/routing_stack';
 import { QorAppBar } from '../../src/view/item/qor_app_bar';
 import { QorTabBar, useTabController } from '../../src/view/item/qor_tab_bar';
 import { ChannelTimelinePage } from '../../src/view/page/channel_timeline_page';
@@ -44,7 +35,6 @@ import {
 } from '../../src/view_model/paper_frame_state';
 
 const params = new URLSearchParams(location.search);
-F.flavor = Flavor.PROD;
 setAppConfig(AppConfig.getDefault());
 if (params.has('login')) {
   appContainer.set(authProvider, new Auth({ accountid: '100000001' }));
@@ -182,24 +172,4 @@ function FirstScreen() {
   );
 }
 
-function Harness() {
-  return (
-    <IonApp>
-      <IonReactRouter>
-        <IonRouterOutlet>
-          <Route path={pageRoutePath} element={<RoutedPage />} />
-          <Route path="*" element={<FirstScreen />} />
-        </IonRouterOutlet>
-        <RoutingStack />
-      </IonReactRouter>
-    </IonApp>
-  );
-}
-
-setupIonicReact({ mode: 'md' });
-void DatabaseClient.instance.initDB();
-createRoot(document.getElementById('root')!).render(
-  <HolderProvider>
-    <Harness />
-  </HolderProvider>,
-);
+bootHarness(<RoutedHarness first={<FirstScreen />} />, { flavor: Flavor.PROD, database: true });

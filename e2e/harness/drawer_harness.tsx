@@ -3,42 +3,25 @@
  * their pages as in the app. "?login" signs a member in, "?dev" runs the development flavor with
  * its diagnostic entries.
  */
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
+import { bootHarness, RoutedHarness } from './boot';
 import '@ionic/react/css/palettes/dark.system.css';
-import '../../src/const/style_sheet';
 
-import {
-  IonApp,
-  IonButton,
-  IonContent,
-  IonMenu,
-  IonPage,
-  IonRouterOutlet,
-  setupIonicReact,
-} from '@ionic/react';
-import { IonReactRouter } from '@ionic/react-router';
+import { IonButton, IonContent, IonMenu, IonPage } from '@ionic/react';
 import { useRef } from 'react';
-import { createRoot } from 'react-dom/client';
-import { Route } from 'react-router-dom';
-import { F, Flavor } from '../../src/flavors';
+import { Flavor } from '../../src/flavors';
 import { setAppConfig } from '../../src/global_variable';
 import { AppConfig } from '../../src/model/entity/app_config';
 import { Auth } from '../../src/model/entity/auth';
 import { User } from '../../src/model/entity/user';
-import { appContainer, HolderProvider } from '../../src/model/provider/holder';
+import { appContainer } from '../../src/model/provider/holder';
 import { authProvider, loginedUserProvider } from '../../src/model/provider/user_provider';
 import { urlLauncher } from '../../src/platform/url_launcher';
-import { pageRoutePath, RoutedPage, RoutingStack } from '../../src/routing_stack';
 import { QorAppBar } from '../../src/view/item/qor_app_bar';
 import { DrawerFragment } from '../../src/view/page/fragment/drawer_fragment';
 import { drawerDiagnostics } from '../../src/view_model/drawer_diagnostics';
 import { drawerDiagnosticsProvider } from '../../src/view_model/drawer_entries';
 
 const params = new URLSearchParams(location.search);
-F.flavor = params.has('dev') ? Flavor.DEV : Flavor.PROD;
 setAppConfig(AppConfig.getDefault());
 if (params.has('dev')) appContainer.set(drawerDiagnosticsProvider, drawerDiagnostics);
 if (params.has('login')) {
@@ -65,23 +48,6 @@ function FirstScreen() {
   );
 }
 
-function Harness() {
-  return (
-    <IonApp>
-      <IonReactRouter>
-        <IonRouterOutlet>
-          <Route path={pageRoutePath} element={<RoutedPage />} />
-          <Route path="*" element={<FirstScreen />} />
-        </IonRouterOutlet>
-        <RoutingStack />
-      </IonReactRouter>
-    </IonApp>
-  );
-}
-
-setupIonicReact({ mode: 'md' });
-createRoot(document.getElementById('root')!).render(
-  <HolderProvider>
-    <Harness />
-  </HolderProvider>,
-);
+bootHarness(<RoutedHarness first={<FirstScreen />} />, {
+  flavor: params.has('dev') ? Flavor.DEV : Flavor.PROD,
+});

@@ -3,18 +3,11 @@
  * gives it, each tab's screen as the news frame makes it, made when its tab is first
  * picked, then kept alive; the remote configuration loaded for the banners.
  */
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
-import '../../src/const/style_sheet';
+import { bootHarness } from './boot';
 
-import { IonApp, setupIonicReact } from '@ionic/react';
 import { useState } from 'react';
-import { createRoot } from 'react-dom/client';
 import { AppModel } from '../../src/model/app_model';
-import { DatabaseClient } from '../../src/model/db/database_client';
-import { appContainer, HolderProvider, useHolder } from '../../src/model/provider/holder';
+import { appContainer, useHolder } from '../../src/model/provider/holder';
 import { useNewsTabs } from '../../src/model/provider/hooks';
 import { sortableNewsTabSortsProvider } from '../../src/model/provider/news_tabs_provider';
 import {
@@ -32,69 +25,62 @@ function Harness() {
   const [made, setMade] = useState<ReadonlySet<number>>(new Set());
   const current = picked ?? topNewsTabIndex(channels);
   return (
-    <IonApp>
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <nav
-          data-testid="tabs"
-          style={{
-            display: 'flex',
-            overflowX: 'auto',
-            flex: 'none',
-            borderBottom: '1px solid var(--qor-divider)',
-            background: 'var(--qor-app-bar-background)',
-          }}
-        >
-          {channels.map((channel, i) => (
-            <button
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <nav
+        data-testid="tabs"
+        style={{
+          display: 'flex',
+          overflowX: 'auto',
+          flex: 'none',
+          borderBottom: '1px solid var(--qor-divider)',
+          background: 'var(--qor-app-bar-background)',
+        }}
+      >
+        {channels.map((channel, i) => (
+          <button
+            key={channel.id}
+            data-testid={`tab-button-${i}`}
+            onClick={() => {
+              setMade(new Set([...made, current, i]));
+              setPicked(i);
+            }}
+            style={{
+              flex: 'none',
+              padding: '12px 10px',
+              border: 'none',
+              background: 'none',
+              color: i === current ? 'var(--ion-color-primary)' : 'var(--ion-text-color)',
+              fontWeight: 700,
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {channel.name}
+          </button>
+        ))}
+      </nav>
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        {channels.map((channel, i) =>
+          made.has(i) || i === current ? (
+            <div
               key={channel.id}
-              data-testid={`tab-button-${i}`}
-              onClick={() => {
-                setMade(new Set([...made, current, i]));
-                setPicked(i);
-              }}
+              data-testid={`tab-${i}`}
               style={{
-                flex: 'none',
-                padding: '12px 10px',
-                border: 'none',
-                background: 'none',
-                color: i === current ? 'var(--ion-color-primary)' : 'var(--ion-text-color)',
-                fontWeight: 700,
-                whiteSpace: 'nowrap',
+                position: 'absolute',
+                inset: 0,
+                display: i === current ? 'block' : 'none',
               }}
             >
-              {channel.name}
-            </button>
-          ))}
-        </nav>
-        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-          {channels.map((channel, i) =>
-            made.has(i) || i === current ? (
-              <div
-                key={channel.id}
-                data-testid={`tab-${i}`}
-                style={{
-                  position: 'absolute',
-                  inset: 0,
-                  display: i === current ? 'block' : 'none',
-                }}
-              >
-                <NewsTabPage screen={newsTabScreen(channel)} />
-              </div>
-            ) : null,
-          )}
-        </div>
+              <NewsTabPage screen={newsTabScreen(channel)} />
+            </div>
+          ) : null,
+        )}
       </div>
-    </IonApp>
+    </div>
   );
 }
 
-setupIonicReact({ mode: 'md' });
-void DatabaseClient.instance.initDB();
 // The banners of the top news come from the configuration, as after the launch page.
-const show = () =>
-  createRoot(document.getElementById('root')!).render(
-    <HolderProvider>
-      <Harness />
-    </HolderProvider>,
-  );
-new AppModel(appContainer).getAppConfig().then(show, show);
+bootHarness(<Harness />, {
+  database: true,
+  ready: () => new AppModel(appContainer).getAppConfig(),
+});

@@ -2,18 +2,12 @@
  * The four tab frames on their own page, against the dev-backend the page's origin proxies to,
  * until the root frame hosts them: "?frame=news" (the default), "mypage", "feature" or "paper".
  */
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
+import { bootHarness } from './boot';
 import '@ionic/react/css/palettes/dark.system.css';
-import '../../src/const/style_sheet';
 
-import { IonApp, IonPage, setupIonicReact } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { createRoot } from 'react-dom/client';
-import { F, Flavor } from '../../src/flavors';
-import { HolderProvider } from '../../src/model/provider/holder';
+import { Flavor } from '../../src/flavors';
 import { FeatureFrame } from '../../src/view/page/frame/feature_frame';
 import { MyPageFrame } from '../../src/view/page/frame/my_page_frame';
 import { NewsFrame } from '../../src/view/page/frame/news_frame';
@@ -23,24 +17,16 @@ function Frames() {
   const frame = new URLSearchParams(location.search).get('frame') ?? 'news';
   const [sideMenuOpened, setSideMenuOpened] = useState(0);
   return (
-    <IonApp>
-      <IonPage>
-        {frame === 'news' && <NewsFrame onOpenSideMenu={() => setSideMenuOpened((n) => n + 1)} />}
-        {frame === 'mypage' && <MyPageFrame />}
-        {frame === 'feature' && <FeatureFrame />}
-        {frame === 'paper' && <PaperFrame />}
-        <output data-testid="side-menu-opened" hidden>
-          {sideMenuOpened}
-        </output>
-      </IonPage>
-    </IonApp>
+    <IonPage>
+      {frame === 'news' && <NewsFrame onOpenSideMenu={() => setSideMenuOpened((n) => n + 1)} />}
+      {frame === 'mypage' && <MyPageFrame />}
+      {frame === 'feature' && <FeatureFrame />}
+      {frame === 'paper' && <PaperFrame />}
+      <output data-testid="side-menu-opened" hidden>
+        {sideMenuOpened}
+      </output>
+    </IonPage>
   );
 }
 
-F.flavor = Flavor.DEV;
-setupIonicReact({ mode: 'md' });
-createRoot(document.getElementById('root')!).render(
-  <HolderProvider>
-    <Frames />
-  </HolderProvider>,
-);
+bootHarness(<Frames />, { flavor: Flavor.DEV });

@@ -3,25 +3,18 @@
  * breaking-news channel, a category channel with the channel paging rule, kept alive side by
  * side as two tabs, under an app bar that the lists hide and show.
  */
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
-import '../../src/const/style_sheet';
+import { bootHarness } from './boot';
 
-import { IonApp, setupIonicReact } from '@ionic/react';
 import { useState } from 'react';
-import { createRoot } from 'react-dom/client';
 import { QorToggleAppBarKey } from '../../src/const/config';
 import { textRole } from '../../src/const/style';
 import { channelViewModelProvider } from '../../src/model/channel_model';
-import { DatabaseClient } from '../../src/model/db/database_client';
 import type { Channel } from '../../src/model/entity/channel';
 import { Cursor } from '../../src/model/entity/cursor';
 import { Result } from '../../src/model/entity/result';
 import { ChannelHttp } from '../../src/model/http/channel_http';
 import { appbarVisibleProvider } from '../../src/model/provider/app_provider';
-import { holder, HolderProvider, useHolder } from '../../src/model/provider/holder';
+import { holder, useHolder } from '../../src/model/provider/holder';
 import { requireData, ResultViewModel } from '../../src/model/provider/result_view_model';
 import { KijiListItem } from '../../src/view/item/list/kiji_list_item';
 import { KijiTopListItem } from '../../src/view/item/list/kiji_top_list_item';
@@ -128,63 +121,55 @@ function Harness() {
   const [tab, setTab] = useState(0);
   const appBarVisible = useHolder(appbarVisibleProvider(QorToggleAppBarKey.news));
   return (
-    <IonApp>
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <header
-          data-testid="app-bar"
-          data-visible={appBarVisible}
-          style={{
-            height: appBarVisible ? 56 : 0,
-            overflow: 'hidden',
-            transition: 'height 200ms',
-            background: 'var(--qor-app-bar-background)',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            ...textRole('displaySmall'),
-          }}
-        >
-          一覧
-        </header>
-        <nav style={{ display: 'flex', borderBottom: '1px solid var(--qor-divider)' }}>
-          {tabs.map((label, i) => (
-            <button
-              key={label}
-              onClick={() => setTab(i)}
-              style={{
-                flex: 1,
-                padding: 12,
-                border: 'none',
-                background: 'var(--qor-app-bar-background)',
-                color: i === tab ? 'var(--ion-color-primary)' : 'var(--ion-text-color)',
-                fontWeight: 700,
-              }}
-            >
-              {label}
-            </button>
-          ))}
-        </nav>
-        {/* Both tabs stay alive; the hidden one keeps its place. */}
-        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-          {[<LongFeed key="flash" />, <CategoryFeed key="101" />].map((feed, i) => (
-            <div
-              key={i}
-              data-testid={`tab-${i}`}
-              style={{ position: 'absolute', inset: 0, display: i === tab ? 'block' : 'none' }}
-            >
-              {feed}
-            </div>
-          ))}
-        </div>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <header
+        data-testid="app-bar"
+        data-visible={appBarVisible}
+        style={{
+          height: appBarVisible ? 56 : 0,
+          overflow: 'hidden',
+          transition: 'height 200ms',
+          background: 'var(--qor-app-bar-background)',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          ...textRole('displaySmall'),
+        }}
+      >
+        一覧
+      </header>
+      <nav style={{ display: 'flex', borderBottom: '1px solid var(--qor-divider)' }}>
+        {tabs.map((label, i) => (
+          <button
+            key={label}
+            onClick={() => setTab(i)}
+            style={{
+              flex: 1,
+              padding: 12,
+              border: 'none',
+              background: 'var(--qor-app-bar-background)',
+              color: i === tab ? 'var(--ion-color-primary)' : 'var(--ion-text-color)',
+              fontWeight: 700,
+            }}
+          >
+            {label}
+          </button>
+        ))}
+      </nav>
+      {/* Both tabs stay alive; the hidden one keeps its place. */}
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        {[<LongFeed key="flash" />, <CategoryFeed key="101" />].map((feed, i) => (
+          <div
+            key={i}
+            data-testid={`tab-${i}`}
+            style={{ position: 'absolute', inset: 0, display: i === tab ? 'block' : 'none' }}
+          >
+            {feed}
+          </div>
+        ))}
       </div>
-    </IonApp>
+    </div>
   );
 }
 
-setupIonicReact({ mode: 'md' });
-void DatabaseClient.instance.initDB();
-createRoot(document.getElementById('root')!).render(
-  <HolderProvider>
-    <Harness />
-  </HolderProvider>,
-);
+bootHarness(<Harness />, { database: true });

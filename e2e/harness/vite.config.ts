@@ -5,10 +5,51 @@
  */
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
-import { build, type InlineConfig } from 'vite';
+import { build, type InlineConfig, type Plugin } from 'vite';
 import { thirdPartyLicences } from '../../scripts/third_party_licences';
 
 const here = import.meta.dirname;
+
+/** Each page: its file name (without ".html"), its title and the script that boots it. */
+const pages = [
+  { name: 'index', title: 'Shared views', script: 'harness.tsx' },
+  { name: 'lists', title: 'Lists', script: 'lists_harness.tsx' },
+  { name: 'drawer', title: 'Side menu', script: 'drawer_harness.tsx' },
+  { name: 'channels', title: 'Channels', script: 'channels_harness.tsx' },
+  { name: 'frames', title: 'Tab frames', script: 'frames.tsx' },
+  { name: 'feeds', title: 'Feeds', script: 'feeds_harness.tsx' },
+] as const;
+
+function pageHtml(title: string, script: string): string {
+  return `<!doctype html>
+<html lang="ja">
+  <head>
+    <meta charset="UTF-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1.0, viewport-fit=cover" />
+    <meta name="color-scheme" content="light dark" />
+    <link rel="icon" href="data:," />
+    <title>${title}</title>
+  </head>
+  <body>
+    <div id="root"></div>
+    <script type="module" src="./${script}"></script>
+  </body>
+</html>
+`;
+}
+
+/** The pages' HTML, made from the one template instead of a file each. */
+function harnessPages(): Plugin {
+  const byId = new Map(pages.map((p) => [resolve(here, `${p.name}.html`), p]));
+  return {
+    name: 'qor-harness-pages',
+    resolveId: (id) => (byId.has(id) ? id : null),
+    load: (id) => {
+      const page = byId.get(id);
+      return page === undefined ? null : pageHtml(page.title, page.script);
+    },
+  };
+}
 
 export function harnessConfig(outDir: string): InlineConfig {
   return {
@@ -20,20 +61,13 @@ export function harnessConfig(outDir: string): InlineConfig {
     base: '/',
     logLevel: 'silent',
     // The app's licence list, for the licence page that the side menu opens.
-    plugins: [react(), thirdPartyLicences()],
+    plugins: [react(), thirdPartyLicences(), harnessPages()],
     define: { __QOR_ANDROID_PACKAGE__: 'false' },
     build: {
       outDir,
       emptyOutDir: true,
       rolldownOptions: {
-        input: {
-          index: resolve(here, 'index.html'),
-          lists: resolve(here, 'lists.html'),
-          drawer: resolve(here, 'drawer.html'),
-          channels: resolve(here, 'channels.html'),
-          frames: resolve(here, 'frames.html'),
-          feeds: resolve(here, 'feeds.html'),
-        },
+        input: Object.fromEntries(pages.map((p) => [p.name, resolve(here, `${p.name}.html`)])),
       },
     },
   };

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppBanner, AppConfig } from '../../../model/entity/app_config';
 import { Channel } from '../../../model/entity/channel';
@@ -131,52 +131,38 @@ const tab = (
   init: Partial<ConstructorParameters<typeof Channel>[0]> = {},
 ) => new Channel({ id, name, ...init });
 
+/** A channel tab's case: its screen over the channel, read from `path`, showing `text`. */
+const onChannel = (
+  name: string,
+  View: ComponentType<{ channel: Channel }>,
+  [id, channelName]: readonly [number, string],
+  text: string,
+  path = `/channels/${id}`,
+) => ({ name, path, view: <View channel={tab(id, channelName)} />, text });
+
 describe.each([
-  {
-    name: 'top news',
-    path: '/channels/hensei/4001',
-    view: <TopNewsFragment channel={tab(4001, 'トップ')} />,
-    text: 't見出し0',
-  },
-  {
-    name: 'breaking news',
-    path: '/channels/4101',
-    view: <ChannelCommonFragment channel={tab(4101, '速報')} />,
-    text: 'f見出し2',
-  },
-  {
-    name: 'member-only layout',
-    path: '/channels/hensei/4200',
-    view: <ChannelHenseiFragment channel={tab(4200, '会員限定')} />,
-    text: 'm見出し0',
-  },
-  {
-    name: 'graphics grid',
-    path: '/channels/4500',
-    view: <ChannelGridFragment channel={tab(4500, '写真・図解')} />,
-    text: 'p見出し1',
-  },
-  {
-    name: 'special feature',
-    path: '/channels/3001',
-    view: <ChannelTokushuFragment channel={tab(3001, '特集A')} />,
-    text: 'q見出し0',
-  },
-  {
-    name: 'category',
-    path: '/channels/101',
-    view: <ChannelCategoryFragment channel={tab(101, '政治')} />,
-    text: 'c見出し1',
-  },
+  onChannel('top news', TopNewsFragment, [4001, 'トップ'], 't見出し0', '/channels/hensei/4001'),
+  onChannel('breaking news', ChannelCommonFragment, [4101, '速報'], 'f見出し2'),
+  onChannel(
+    'member-only layout',
+    ChannelHenseiFragment,
+    [4200, '会員限定'],
+    'm見出し0',
+    '/channels/hensei/4200',
+  ),
+  onChannel('graphics grid', ChannelGridFragment, [4500, '写真・図解'], 'p見出し1'),
+  onChannel('special feature', ChannelTokushuFragment, [3001, '特集A'], 'q見出し0'),
+  onChannel('category', ChannelCategoryFragment, [101, '政治'], 'c見出し1'),
   { name: 'ranking', path: '/kijis/rankings', view: <RankingFragment />, text: 'rk見出し2' },
   { name: 'regions', path: '/channels/areas', view: <ChannelsAreasFragment />, text: '東京' },
   { name: 'videos', path: '/videos', view: <VideosFragment />, text: 'ランキング動画' },
-  {
-    name: 'premium series top',
-    path: '/channels/solvanes/top',
-    view: <ChannelSolvanesTopFragment channel={tab(-1, 'ソルヴァーネ')} />,
-    text: 'v見出し1',
-  },
+  onChannel(
+    'premium series top',
+    ChannelSolvanesTopFragment,
+    [-1, 'ソルヴァーネ'],
+    'v見出し1',
+    '/channels/solvanes/top',
+  ),
 ])('the $name tab', ({ path, view, text }) => {
   it('shows the loader, then its feed', async () => {
     answerAll();
