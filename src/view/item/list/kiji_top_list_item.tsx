@@ -44,10 +44,12 @@ export function KijiTopListItem({ kiji, referer, isPaper = false }: KijiTopListI
             />
           </div>
         )}
-        <QorListText
-          text={kijiTitle(kiji)}
-          style={read ? { ...display, color: readColor } : display}
-        />
+        <div data-kiji-headline="top">
+          <QorListText
+            text={kijiTitle(kiji)}
+            style={read ? { ...display, color: readColor } : display}
+          />
+        </div>
         <div style={{ height: 8 }} />
         <MetaListPartsItem kiji={kiji} />
       </div>
