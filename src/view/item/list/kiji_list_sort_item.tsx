@@ -1,4 +1,4 @@
-import { IonButton, IonModal } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { cssOfTextStyle, QorLayout, textRole } from '../../../const/style';
@@ -8,7 +8,7 @@ import { useContainer } from '../../../model/provider/holder';
 import { selectedSortIndexProvider } from '../../../model/provider/app_provider';
 import { unawaited } from '../../../model/unawaited';
 import { ExpandMoreIcon } from '../icons';
-import { QorCupertinoPicker } from '../qor_cupertino_picker';
+import { QorPickerSheet } from '../qor_picker_sheet';
 import { useQorLayout } from '../use_qor_layout';
 import { kijiSortLabels, sortLabelOf, sortOrderOf } from './kiji_list_sort';
 
@@ -25,7 +25,6 @@ export function KijiListSortItem({ channel, selectedIndex, onChanged }: KijiList
   const { sidePaddingVal } = useQorLayout();
   const [open, setOpen] = useState(false);
   const picked = useRef(selectedIndex);
-  const modal = useRef<HTMLIonModalElement>(null);
   const [host, setHost] = useState<HTMLElement | null>(null);
   // The channel's timeline pages in the order this row shows.
   useEffect(() => {
@@ -56,29 +55,20 @@ export function KijiListSortItem({ channel, selectedIndex, onChanged }: KijiList
       {open &&
         host !== null &&
         createPortal(
-          <IonModal
-            ref={modal}
-            isOpen
-            className="qor-auto-height-sheet"
-            breakpoints={[0, 1]}
-            initialBreakpoint={1}
-            onDidDismiss={() => setOpen(false)}
-          >
-            <QorCupertinoPicker
-              items={kijiSortLabels}
-              initialIndex={selectedIndex}
-              onChanged={(index) => {
-                picked.current = index;
-              }}
-              onSelect={() => {
-                const index = picked.current;
-                onChanged(index);
-                const model = container.read(channelViewModelProvider(channel.id));
-                unawaited(model.getChannel({ order: sortOrderOf(index) }));
-                void modal.current?.dismiss();
-              }}
-            />
-          </IonModal>,
+          <QorPickerSheet
+            items={kijiSortLabels}
+            initialIndex={selectedIndex}
+            onChanged={(index) => {
+              picked.current = index;
+            }}
+            onSelect={() => {
+              const index = picked.current;
+              onChanged(index);
+              const model = container.read(channelViewModelProvider(channel.id));
+              unawaited(model.getChannel({ order: sortOrderOf(index) }));
+            }}
+            onClosed={() => setOpen(false)}
+          />,
           host.closest('.ion-page') ?? document.body,
         )}
     </div>

@@ -30,8 +30,8 @@ import {
 } from '../../../view_model/paper_frame_state';
 import { FrameRest, TabFrameColumn, useBottomNaviTabHelper, useOnceWhen } from './tab_frame';
 
-const PaperIssuePickerSheet = lazy(() =>
-  import('./paper_issue_picker_sheet').then((m) => ({ default: m.PaperIssuePickerSheet })),
+const QorPickerSheet = lazy(() =>
+  import('../../item/qor_picker_sheet').then((m) => ({ default: m.QorPickerSheet })),
 );
 
 function reportSwitch(page: Channel | undefined): void {
@@ -152,7 +152,7 @@ function PaperTabView({
       />
       {picker && (
         <Suspense fallback={null}>
-          <PaperIssuePickerSheet
+          <QorPickerSheet
             items={issues.map((item) => item.name)}
             initialIndex={picker.index}
             onChanged={(index) => {

@@ -1,15 +1,15 @@
 /**
- * The paper frame's issue picker in a bottom sheet as high as its content. Loaded when first
- * opened, so that the wheel picker stays out of the start-up code.
+ * A wheel picker in a bottom sheet as high as its content: the paper frame's issues, a channel
+ * list's sort order. Screens load it when first opened, so the wheel stays out of start-up code.
  */
 import { IonModal } from '@ionic/react';
 import { useRef } from 'react';
-import { QorCupertinoPicker } from '../../item/qor_cupertino_picker';
+import { QorCupertinoPicker } from './qor_cupertino_picker';
 
-export interface PaperIssuePickerSheetProps {
+export interface QorPickerSheetProps {
   items: readonly string[];
   initialIndex: number;
-  /** Each issue that comes under the selection line. */
+  /** Each entry that comes under the selection line. */
   onChanged: (index: number) => void;
   /** "選択"; the sheet then closes. */
   onSelect: () => void;
@@ -17,7 +17,7 @@ export interface PaperIssuePickerSheetProps {
   onClosed: () => void;
 }
 
-export function PaperIssuePickerSheet(props: PaperIssuePickerSheetProps) {
+export function QorPickerSheet(props: QorPickerSheetProps) {
   const modal = useRef<HTMLIonModalElement>(null);
   return (
     <IonModal
