@@ -175,3 +175,22 @@ export async function closeShownDialog(page: Page): Promise<void> {
     .getByRole('button', { name: '閉じる' })
     .click();
 }
+
+/**
+ * A horizontal drag right to left across most of `box` at height `y`, as a finger turns a pager:
+ * the pager swallows the first step (its start threshold), and a slow drag turns the page only
+ * past half the width.
+ */
+export async function dragLeftAcross(
+  page: Page,
+  box: { x: number; width: number },
+  y: number,
+): Promise<void> {
+  await page.mouse.move(box.x + box.width * 0.9, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) {
+    await page.mouse.move(box.x + box.width * (0.9 - 0.08 * i), y);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+}

@@ -13,6 +13,7 @@ import {
   waitForAppStart,
   watchConsoleErrors,
   type JourneyContext,
+  dragLeftAcross,
 } from '../journey';
 
 export const name = 'article pager: free article, swipe to a paid one with the paywall block, back';
@@ -76,12 +77,7 @@ async function settledOn(page: Page, shown: ReturnType<typeof kijiPage>): Promis
 async function swipeLeft(page: Page): Promise<void> {
   const box = (await visible(page, '.qor-kiji-pager').boundingBox())!;
   const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width * 0.8, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 8; step++) {
-    await page.mouse.move(box.x + box.width * (0.8 - 0.075 * step), y);
-  }
-  await page.mouse.up();
+  await dragLeftAcross(page, box, y);
 }
 
 export async function run({

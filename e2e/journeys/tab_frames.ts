@@ -6,7 +6,7 @@
  */
 import type { Browser, Page } from 'playwright-core';
 import { inEveryLook } from '../harness/looks';
-import type { JourneyContext } from '../journey';
+import { dragLeftAcross, type JourneyContext } from '../journey';
 
 export const name = 'tab frames: news tabs opened on top news, swiped and tapped, error and retry';
 const tabsPath = '/ulx/v1/app/contents/news/tabs';
@@ -24,15 +24,30 @@ async function expectSelected(page: Page, name: string): Promise<void> {
   });
 }
 
-/** A mostly horizontal drag across the pager, right to left. */
+/**
+ * A horizontal drag across the pager, right to left, over a plain feed row: a drag that starts
+ * on a carousel inside the list moves the carousel, not the pager.
+ */
 async function swipeLeft(page: Page): Promise<void> {
-  // The pager: the outermost swipe view (carousels inside the lists are swipe views too).
-  const box = (await page.locator('.swiper').first().boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width * 0.8, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 8; i++) await page.mouse.move(box.x + box.width * (0.8 - 0.07 * i), y);
-  await page.mouse.up();
+  const y = await page.evaluate(() => {
+    const pager = document.querySelector('.swiper')!;
+    const top = pager.getBoundingClientRect().top;
+    const rows = [...pager.querySelectorAll<HTMLElement>('[data-index]')].filter((row) => {
+      const r = row.getBoundingClientRect();
+      return (
+        r.height > 0 &&
+        r.left >= 0 &&
+        r.right <= innerWidth &&
+        r.top > top &&
+        r.bottom < innerHeight &&
+        row.querySelector('.swiper') === null
+      );
+    });
+    const row = rows[0]?.getBoundingClientRect();
+    return row ? row.top + row.height / 2 : null;
+  });
+  if (y === null) throw new Error('no plain feed row on screen to drag across');
+  await dragLeftAcross(page, (await page.locator('.swiper').first().boundingBox())!, y);
 }
 
 async function fault(backendUrl: string, body: object | null): Promise<void> {
