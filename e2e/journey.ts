@@ -37,6 +37,8 @@ export interface JourneyContext {
   screenshot(name: string): Promise<string>;
   /** Opens a fresh browser context in `look`; it closes when the journey ends. */
   openLook(look: Look): Promise<LookPage>;
+  /** Stops this journey's dev-backend for good, as when the device goes off line. */
+  stopBackend(): Promise<void>;
 }
 
 /** Runs `step` in every look at once, each in a fresh profile; fails when any of them fails. */

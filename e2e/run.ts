@@ -100,6 +100,11 @@ async function runJourney(
           },
         };
       },
+      async stopBackend() {
+        const stopped = backend;
+        backend = null;
+        await stopped?.close();
+      },
     };
     await journey.run(ctx);
   } catch (error) {

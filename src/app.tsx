@@ -9,7 +9,7 @@ import { IonApp, IonPage, IonRouterOutlet, setupIonicReact } from '@ionic/react'
 import { IonReactRouter } from '@ionic/react-router';
 import { StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Route } from 'react-router-dom';
+import { Navigate, Route } from 'react-router-dom';
 import { registerAppListeners } from './app_listeners';
 import { F, type Flavor } from './flavors';
 import { appContainer } from './model/provider/holder';
@@ -18,6 +18,12 @@ import { pageRoutePath, RoutedPage, RoutingStack } from './routing_stack';
 import { QorSnackBar, showSnackBar } from './view/item/qor_snack_bar';
 import { RootFrame } from './view/page/frame/root_frame';
 import { LaunchPage } from './view/page/launch_page';
+/**
+ * Where the entries are served: Android and the development entry at "/", the browser's
+ * production entry as "/index_prod.html".
+ */
+const firstScreenPaths = ['/', '/index.html', '/index_prod.html'];
+
 /** The first screen: the launch page until it gives way to the root frame for good. */
 function FirstScreen() {
   const [launched, setLaunched] = useState(false);
@@ -35,8 +41,14 @@ export function App() {
       <IonReactRouter>
         <IonRouterOutlet>
           <Route path={pageRoutePath} element={<RoutedPage />} />
-          {/* Any other path is the first screen: the production entry is served as "/index_prod.html". */}
-          <Route path="*" element={<FirstScreen />} />
+          {/*
+            The first screen has paths of its own: the outlet never keeps a catch-all route's
+            view, so coming back to one would start the app anew.
+          */}
+          {firstScreenPaths.map((path) => (
+            <Route key={path} path={path} element={<FirstScreen />} />
+          ))}
+          <Route path="*" element={<Navigate to="/" replace />} />
         </IonRouterOutlet>
         <RoutingStack />
       </IonReactRouter>

@@ -197,7 +197,7 @@ describe('channel page', () => {
     { fault: { status: 503, times: 4 }, error: ErrorType.serverError },
     { fault: { malformed: true as const, times: 1 }, error: ErrorType.unknownError },
   ])(
-    'a failed first page ($error) holds the error alone; a refresh loads again',
+    'a failed first page ($error) keeps the cached copy beside the error; a refresh loads again',
     async ({ fault, error }) => {
       const cached = new Channel({ id: CATEGORY, name: '前回' });
       CacheData.insert(`channel-${CATEGORY}`, encodeJson(cached));
@@ -205,14 +205,15 @@ describe('channel page', () => {
       const states = statesOf(channelViewModelProvider(CATEGORY));
       const failed = await answered(channelViewModelProvider(CATEGORY));
       expect(states[1].data).toEqual(cached);
-      expect(shape(failed)).toEqual({ processState: null, error, items: null, cursor: false });
+      expect(failed.data).toEqual(cached);
+      expect(shape(failed)).toEqual({ processState: null, error, items: 0, cursor: false });
       c.reload(channelViewModelProvider(CATEGORY));
       const retried = await answered(channelViewModelProvider(CATEGORY));
       expect(shape(retried)).toEqual({ processState: null, error: null, items: 20, cursor: true });
     },
   );
 
-  it('a failed next page drops every page held', async () => {
+  it('a failed next page keeps the pages held and their cursor beside the error', async () => {
     const first = await idle(channelViewModelProvider(CATEGORY));
     dev.ulxFault({ path: `/channels/${CATEGORY}`, status: 500, times: 4 });
     const model = c.read(channelViewModelProvider(CATEGORY));
@@ -220,8 +221,8 @@ describe('channel page', () => {
     expect(shape(model.state)).toEqual({
       processState: null,
       error: ErrorType.serverError,
-      items: null,
-      cursor: false,
+      items: shape(first).items,
+      cursor: true,
     });
   });
 

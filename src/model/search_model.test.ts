@@ -112,19 +112,23 @@ describe('search model', () => {
   it.each([
     ['a failing status', { status: 500, times: 4 }, ErrorType.serverError],
     ['a body that is not JSON', { malformed: true as const, times: 1 }, ErrorType.unknownError],
-  ])('drops the pages held on %s, and a retry loads again', async (_, fault, type) => {
-    keyword('選挙');
-    await model().search();
-    dev.ulxFault({ path: '/search', ...fault });
-    await model().search({ searchAfter: state().cursor!.searchAfter });
-    expect(state().error?.type).toBe(type);
-    expect(state().data).toBeNull();
-    expect(state().processState).toBeNull();
+  ])(
+    'keeps the pages held on %s beside the error, and a retry loads again',
+    async (_, fault, type) => {
+      keyword('選挙');
+      await model().search();
+      const held = ids(state());
+      dev.ulxFault({ path: '/search', ...fault });
+      await model().search({ searchAfter: state().cursor!.searchAfter });
+      expect(state().error?.type).toBe(type);
+      expect(ids(state())).toEqual(held);
+      expect(state().processState).toBeNull();
 
-    await model().search();
-    expect(state().error).toBeNull();
-    expect(ids(state())).toHaveLength(20);
-  });
+      await model().search();
+      expect(state().error).toBeNull();
+      expect(ids(state())).toHaveLength(20);
+    },
+  );
 
   it('shows only the latest of two overlapping searches', async () => {
     dev.ulxFault({ path: '/search', delayMs: 1, times: 1 });

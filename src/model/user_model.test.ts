@@ -121,14 +121,14 @@ describe('list loads', () => {
     expect(requests('/user/follow/channels?p=2')).toHaveLength(1);
   });
 
-  it('follow list: a failure drops what was shown; a refresh loads again', async () => {
+  it('follow list: a failure keeps what was shown beside the error; a refresh loads again', async () => {
     logIn(paid);
     const h = list(Type.getFollow);
     expect(channelIds(await settled(h))).toHaveLength(10);
     dev.ulxFault({ path: '/user/follow/channels', status: 503 });
     await c.read(h).getFollowChannels({ cursor: c.read(h).state.cursor });
     expect(c.read(h).state.error?.type).toBe(ErrorType.serverError);
-    expect(c.read(h).state.data).toBeNull();
+    expect(channelIds(c.read(h).state)).toHaveLength(10);
     dev.backend.control.reset();
     c.reload(h);
     expect(channelIds(await settled(h))).toHaveLength(10);

@@ -38,13 +38,13 @@ describe('videos tab', () => {
     expect(dev.sent.map((r) => r.path)).toEqual(['/ulx/v1/videos']);
   });
 
-  it('holds the error alone after a failure, and a retry loads again', async () => {
+  it('keeps the lists shown beside the error of a failure, and a retry loads again', async () => {
     const model = new VideoModel();
     await model.getVideoList();
     dev.ulxFault({ path: '/videos', status: 503, times: 4 });
     await model.getVideoList();
     expect(model.state.error?.type).toBe(ErrorType.serverError);
-    expect(model.state.data).toBeNull();
+    expect(lists(model.state)).toHaveLength(3);
     await model.getVideoList();
     expect(model.state.error).toBeNull();
     expect(lists(model.state)).toHaveLength(3);

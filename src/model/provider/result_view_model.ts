@@ -31,7 +31,9 @@ export abstract class ResultViewModel<T> extends ViewModel<Result<T>> {
       this.state = new Result<T>({ data, cursor }, typeName);
     } catch (error) {
       if (!isCurrent()) return;
-      this.state = new Result<T>({ error: ResultError.from(error) }, typeName);
+      // What is on screen (a cached copy, the pages read so far) stays beside the error.
+      const { data, cursor } = this.state;
+      this.state = new Result<T>({ data, cursor, error: ResultError.from(error) }, typeName);
     }
   }
 

@@ -155,7 +155,7 @@ describe('the stateless list base', () => {
     expect(channelRequests()).toHaveLength(1);
   });
 
-  it('shows the error view for a failed page and its retry loads the first page again', async () => {
+  it('keeps the rows under the error of a failed page; its retry loads the first page again', async () => {
     answerChannel(1000);
     const c = new Container();
     shown(c, <ChannelList />);
@@ -165,8 +165,8 @@ describe('the stateless list base', () => {
     layOut(host, { height: 800, content: 2400 });
     act(() => scrollTo(host, 1500));
     await act(settle);
-    expect(screen.getByText('エラーが発生しました。')).toBeTruthy();
-    expect(rows()).toEqual([]);
+    expect(screen.getByRole('alert').textContent).toContain('エラーが発生しました。');
+    expect(rows()[0]).toBe('見出し0');
     const before = c.read(channelViewModelProvider(channelId));
     answerChannel(1000);
     fireEvent.click(screen.getByText('もう一度試す'));

@@ -68,9 +68,24 @@ export function ScrollPagerView<M extends ListViewModel>({
       );
       break;
     }
-    case 'error':
-      content = <ErrorTextItem onRetry={() => unawaited(Promise.resolve(hooks.refresh()))} />;
+    case 'error': {
+      const retry = () => unawaited(Promise.resolve(hooks.refresh()));
+      // A failed load over a list on screen keeps the list, under the error and its retry.
+      content =
+        view.data === null ? (
+          <ErrorTextItem onRetry={retry} />
+        ) : (
+          <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+            <ErrorTextItem onRetry={retry} inline />
+            <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+              <PagedScrollView state={state} hooks={hooks}>
+                {hooks.getWidget(view.data)}
+              </PagedScrollView>
+            </div>
+          </div>
+        );
       break;
+    }
     default:
       return unhandled(view);
   }
