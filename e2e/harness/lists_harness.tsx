@@ -9,6 +9,7 @@ import { useState } from 'react';
 import { QorToggleAppBarKey } from '../../src/const/config';
 import { textRole } from '../../src/const/style';
 import { channelViewModelProvider } from '../../src/model/channel_model';
+import { KijiHistory } from '../../src/model/db/kiji_history';
 import type { Channel } from '../../src/model/entity/channel';
 import { Cursor } from '../../src/model/entity/cursor';
 import { Result } from '../../src/model/entity/result';
@@ -27,6 +28,15 @@ import {
 } from '../../src/view/page/fragment/scroll_pager_paging';
 
 const flashId = 4101;
+
+// The scroll benchmark counts the read-mark queries the rows cause: ids asked, query by query.
+const readMarkQueries: number[] = [];
+Object.assign(window, { qorReadMarkQueries: readMarkQueries });
+const existing = KijiHistory.existing.bind(KijiHistory);
+KijiHistory.existing = (ids) => {
+  readMarkQueries.push(ids.length);
+  return existing(ids);
+};
 const feedLength = 1000;
 
 /**
