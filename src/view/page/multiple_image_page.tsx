@@ -3,13 +3,13 @@
  * the picture shown and a row of page dots.
  */
 import { IonButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/react';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/zoom';
 import { cssOfTextStyle, qorColors, styleWithVars, textRole } from '../../const/style';
-import type { Picture } from '../../model/entity/picture';
+import type { Picture, PictureSource } from '../../model/entity/picture';
 import { kijiProvider } from '../../model/kiji_model';
 import { holder, useContainer, useHolder } from '../../model/provider/holder';
 import { useKiji } from '../../model/provider/hooks';
@@ -19,6 +19,7 @@ import { CloseIcon } from '../item/icons';
 import { galleryPage, galleryPictures } from '../item/kiji/picture_rules';
 import { PageLoaderItem } from '../item/page_loader_item';
 import { QorImage } from '../item/qor_image';
+import { useElementSize, type ElementSize } from '../item/use_element_size';
 import { useScreenWidth } from '../item/use_qor_layout';
 
 export interface MultipleImagePageProps {
@@ -90,13 +91,23 @@ function Gallery({ pictures, first }: { pictures: readonly Picture[]; first: num
 
 function GalleryImage({ picture }: { picture: Picture }) {
   const source = picture.getBestPicture(useScreenWidth(), true);
+  const page = useRef<HTMLDivElement | null>(null);
+  const area = useElementSize(page);
+  const box = containedBox(area, source);
   return (
-    <div className="swiper-zoom-container" data-testid="gallery-page">
-      <div className="swiper-zoom-target" style={{ width: '100%', height: '100%' }}>
+    <div ref={page} className="swiper-zoom-container" data-testid="gallery-page">
+      <div className="swiper-zoom-target" style={box}>
         <QorImage src={source?.src} width="100%" height="100%" fit="contain" />
       </div>
     </div>
   );
+}
+
+/** The largest box of the picture's shape that fits the page, centred by the page. */
+function containedBox(area: ElementSize, source: PictureSource | null): ElementSize {
+  if (source === null || source.width <= 0 || source.height <= 0) return area;
+  const scale = Math.min(area.width / source.width, area.height / source.height);
+  return { width: source.width * scale, height: source.height * scale };
 }
 
 function Footer({ pictures }: { pictures: readonly Picture[] }) {

@@ -16,6 +16,7 @@ import { LockIcon } from '../icons';
 import { QorImage } from '../qor_image';
 import { QorListText } from '../qor_list_text';
 import { kijiTextStyle } from '../qor_text_size';
+import { useElementSize } from '../use_element_size';
 import { useScreenWidth } from '../use_qor_layout';
 import { useKijiSideWidth } from './kiji_side_width';
 import { timelineCards, timelineCardWidth, timelineOffset } from './timeline_rules';
@@ -69,11 +70,13 @@ function Timeline(props: TimeLineKijiItemProps) {
   const strip = useRef<HTMLDivElement | null>(null);
   const cards = timelineCards(props.timeorderNext, props.kiji, props.timeorderPrevious);
   const n = props.timeorderNext.length;
+  // Once laid out (a page still entering has no size yet), and again when its width changes.
+  const { width } = useElementSize(strip);
   useLayoutEffect(() => {
     const el = strip.current;
-    if (!el) return;
+    if (!el || width === 0) return;
     el.scrollLeft = timelineOffset(n, screenWidth, el.scrollWidth - el.clientWidth);
-  }, [n, screenWidth]);
+  }, [n, screenWidth, width]);
   return (
     <div
       ref={strip}

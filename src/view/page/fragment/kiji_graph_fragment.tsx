@@ -48,7 +48,12 @@ export function KijiGraphFragment({ kiji }: KijiGraphFragmentProps) {
   const pagerRef = useRef<SwiperClass | null>(null);
   const stripRef = useRef<HTMLDivElement | null>(null);
   return (
-    <article data-testid="kiji-graph" data-news-item-id={kiji.newsItemId}>
+    // At least as high as the page, so the strip floats at its bottom however short the body.
+    <article
+      data-testid="kiji-graph"
+      data-news-item-id={kiji.newsItemId}
+      style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}
+    >
       <HeaderChannelKijiItem kiji={kiji} />
       <HeaderKijiItem kiji={kiji} />
       <StockMemoItem newsItemId={kiji.newsItemId} padding={noPadding} />
@@ -57,6 +62,7 @@ export function KijiGraphFragment({ kiji }: KijiGraphFragmentProps) {
       ) : (
         <PaywallKijiItem kiji={kiji} />
       )}
+      <div style={{ flex: 1 }} />
       <div style={{ height: 80 }} />
       {approved && <Thumbnails kiji={kiji} pagerRef={pagerRef} stripRef={stripRef} />}
     </article>
@@ -78,6 +84,8 @@ function PicturePager({ kiji, pagerRef, stripRef }: Controllers) {
   return (
     <Swiper
       data-testid="graph-pager"
+      // Its own width: in the body's column an auto-margined pager would shrink to its slides.
+      style={{ width: '100%' }}
       nested
       autoHeight
       onSwiper={(s) => {
