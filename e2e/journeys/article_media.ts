@@ -117,6 +117,19 @@ async function gallery(
   }, 'the zoom');
   await shot('gallery-zoomed');
 
+  // Dragging the zoomed picture down pans it; the sheet stays open.
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + box.height / 3);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) {
+    await page.mouse.move(x, box.y + box.height / 3 + i * 25);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+  await page.waitForTimeout(500);
+  assert.ok(await sheet.isVisible(), 'the sheet closed under a pan of the zoomed picture');
+  await sheet.locator('.swiper-slide-active.swiper-slide-zoomed').waitFor();
+
   await sheet.locator('..').getByRole('button', { name: '閉じる' }).first().click();
   await sheet.waitFor({ state: 'hidden' });
 }
