@@ -215,6 +215,25 @@ describe('articles', () => {
     expect(kiji.url).toMatch(/^\/\/.+\/web\/articles\/20240501\/k00\/00m\/\d{3}\/\d{6}c$/);
   });
 
+  it('gives the showcase article a picture slot without image, an upright picture and a timeline', async () => {
+    const kiji = (await b.ulx(`/kijis/${showcase('allTypesFree').id}`)).json.kiji;
+    type Wire = {
+      danraku_type_id: string;
+      image?: { image_sources: Record<string, { width: number; height: number }> };
+    };
+    const pictures = (kiji.danrakus as Wire[]).filter((d) =>
+      ['201', '211'].includes(d.danraku_type_id),
+    );
+    expect(pictures.filter((d) => d.image === undefined)).toHaveLength(1);
+    expect(
+      pictures.some((d) =>
+        Object.values(d.image?.image_sources ?? {}).some((s) => s.height > s.width),
+      ),
+    ).toBe(true);
+    expect(kiji.channels_particular.timeorder).toBeDefined();
+    expect(kiji.timeorder_next.length + kiji.timeorder_previous.length).toBeGreaterThan(0);
+  });
+
   it('sends graphic articles with picture pages and a parent', async () => {
     const graph = b.backend.catalog.articlesOf(ID.graphs)[0];
     const kiji = (await b.ulx(`/kijis/${graph.id}`)).json.kiji;

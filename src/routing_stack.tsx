@@ -125,6 +125,12 @@ const fullScreen = {
   '--border-radius': '0',
 } as CSSProperties;
 
+/**
+ * A sheet is 0.94 of the screen high and open in full: at a lower breakpoint the bottom of a
+ * sheet's content would lie below the screen.
+ */
+const sheetHeight = { '--height': '94%' } as CSSProperties;
+
 /** How to dismiss each modal that is open now. */
 const openModalDismissals = new Set<() => void>();
 
@@ -149,9 +155,9 @@ function ModalLayer(props: { layer: Entry; onGone(layer: Entry): void }) {
     <IonModal
       ref={modal}
       isOpen
-      style={sheet ? undefined : fullScreen}
-      breakpoints={sheet ? [0, 0.94] : undefined}
-      initialBreakpoint={sheet ? 0.94 : undefined}
+      style={sheet ? sheetHeight : fullScreen}
+      breakpoints={sheet ? [0, 1] : undefined}
+      initialBreakpoint={sheet ? 1 : undefined}
       onDidDismiss={(event) => {
         layer.settle(event.detail.data);
         onGone(layer);

@@ -25,6 +25,8 @@ export interface DanrakuData {
   type: string;
   honbun?: string;
   imageKey?: string;
+  /** The picture stands upright (2:3). */
+  portrait?: boolean;
   caption?: string;
   copyrightHolder?: string;
   externalKey?: string;
@@ -206,8 +208,11 @@ function makeBody(
     out.push(para());
   }
   if (options.allTypes || rng.chance(0.3)) out.push({ type: '105', honbun: makeQuote(rng) });
+  // A picture slot without an image: the gallery leaves it out.
+  if (options.allTypes) out.push({ type: '201' });
   if (options.allTypes || rng.chance(0.15)) out.push(picture('211'));
-  if (options.allTypes || rng.chance(0.2)) out.push(picture('201'));
+  if (options.allTypes) out.push({ ...picture('201'), portrait: true });
+  else if (rng.chance(0.2)) out.push(picture('201'));
   out.push(para());
   return out;
 }

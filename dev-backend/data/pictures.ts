@@ -28,6 +28,18 @@ export function photo(key: string, caption?: string): JsonObject {
   };
 }
 
+/** An upright photo (2:3) with uncropped renditions; the cropped ones stay 16:9. */
+export function portraitPhoto(key: string, caption?: string): JsonObject {
+  return {
+    caption,
+    image_sources: new Map([
+      ['800', rendition(key, 800, 1200)],
+      ['400', rendition(key, 400, 600)],
+    ]),
+    crop_image_sources: new Map([['2', rendition(key + '-crop', 640, 360)]]),
+  };
+}
+
 /** A wide cover (10:3) with uncropped renditions only. */
 export function cover(key: string): JsonObject {
   return {

@@ -8,7 +8,7 @@ import { countedCharacters } from './articles';
 import type { Catalog, VideoData } from './catalog';
 import { ID, TYPE, type ChannelData } from './channels';
 import { paywallOf } from './paywall';
-import { avatar, cover, imageSrc, photo } from './pictures';
+import { avatar, cover, imageSrc, photo, portraitPhoto } from './pictures';
 import { jstJapaneseText, jstLocalText } from './time';
 
 export function articleUrl(a: ArticleData): string {
@@ -82,7 +82,7 @@ function danraku(d: DanrakuData): JsonObject {
     danraku_type_id: d.type,
     honbun: d.honbun,
     photo_news_item_id: d.photoNewsItemId,
-    image: d.imageKey ? photo(d.imageKey, d.caption) : undefined,
+    image: d.imageKey ? (d.portrait ? portraitPhoto : photo)(d.imageKey, d.caption) : undefined,
     copyright_holder: d.copyrightHolder,
     external_key: d.externalKey,
   };

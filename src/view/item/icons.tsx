@@ -148,6 +148,21 @@ export const SearchIcon = (p: IconProps) => (
   </Icon>
 );
 
+/** A loupe with a plus: the picture opens larger. */
+export const ZoomInIcon = (p: IconProps) => (
+  <Icon {...p}>
+    <circle cx="10.5" cy="10.5" r="6" />
+    <path d="M15 15l5.5 5.5M10.5 8v5M8 10.5h5" />
+  </Icon>
+);
+
+export const CameraIcon = (p: IconProps) => (
+  <Icon {...p}>
+    <path d="M4 8h3l1.5-2h7L17 8h3v11H4z" />
+    <circle cx="12" cy="13" r="3.5" />
+  </Icon>
+);
+
 /** A sun half behind a cloud: the weather action. */
 export const WeatherIcon = (p: IconProps) => (
   <Icon {...p}>
