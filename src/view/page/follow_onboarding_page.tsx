@@ -21,6 +21,7 @@ import {
   OnboardingBadge,
   OnboardingLead,
   OnboardingSheet,
+  onboardingBusyKey,
 } from '../item/onboarding/onboarding_page_parts';
 import { followOnboardingBlocks, followOnboardingTap } from '../item/onboarding/onboarding_rules';
 import { QorSnackBar, showSnackBar, SuccessfullyFollowedSnackBar } from '../item/qor_snack_bar';
@@ -30,9 +31,6 @@ import { useQorLayout } from '../item/use_qor_layout';
 export interface FollowOnboardingPageProps {
   channel?: Channel;
 }
-
-/** The busy flag of the follow button; the save explanation's button shares it. */
-export const onboardingBusyKey = 'StockOnboardingPageStock';
 
 /** The slide shown; back to the first once the page has gone. */
 export const followOnboardingPageindIcatorIndexProvider = holder(() => 0, {

@@ -27,6 +27,7 @@ import {
   OnboardingBadge,
   OnboardingLead,
   OnboardingSheet,
+  onboardingBusyKey,
 } from '../item/onboarding/onboarding_page_parts';
 import {
   stockOnboardingBlocks,
@@ -36,7 +37,6 @@ import {
 import { QorSnackBar, showSnackBar, SuccessfullyStockedSnackBar } from '../item/qor_snack_bar';
 import { useLogScreenOnce } from '../item/use_log_screen';
 import { useQorLayout } from '../item/use_qor_layout';
-import { onboardingBusyKey } from './follow_onboarding_page';
 
 export interface StockOnboardingPageProps {
   newsItemId?: string;

@@ -101,6 +101,8 @@ function Slide({
         <img
           src={`/${slide.image}`}
           alt=""
+          // A drag across the picture turns the slide; it does not pick the picture up.
+          draggable={false}
           style={{
             display: 'block',
             width: '100%',

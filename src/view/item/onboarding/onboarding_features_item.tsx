@@ -55,6 +55,9 @@ function Tile({ edge, picture, caption }: { edge: number; picture: ReactNode; ca
           lineHeight: 1.3,
           color: tileInk,
           textAlign: 'center',
+          // Lines break at the caption's blank, not inside its words.
+          wordBreak: 'keep-all',
+          overflowWrap: 'anywhere',
         }}
       >
         {caption}

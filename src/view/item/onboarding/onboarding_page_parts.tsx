@@ -7,6 +7,9 @@ import { QorAppBar } from '../qor_app_bar';
 import { OnboardingFilledButton } from './onboarding_account_buttons_item';
 import { ConfettiView, type useConfetti } from './onboarding_confetti';
 
+/** The busy flag of the follow and the save buttons of the explanation pages. */
+export const onboardingBusyKey = 'StockOnboardingPageStock';
+
 /** A full-screen dialog page: the close control, the scrolling body and the confetti over it. */
 export function OnboardingSheet({
   confetti,
