@@ -3,15 +3,11 @@ import { cssOfTextStyle, qorColors, textRole } from '../../../const/style';
 import { LockIcon, MailIcon } from '../icons';
 import { useQorLayout, useScreenWidth } from '../use_qor_layout';
 import { OnboardingAccountButtonsItem } from './onboarding_account_buttons_item';
+import { featureTileEdge } from './onboarding_rules';
 
 // The tiles are light cards in both modes, so that the logos keep their own colours.
 const tileTint = '#edf4fa';
 const tileInk = '#222222';
-
-/** The edge of a tile: two tiles and 8 of space fill the width inside the insets. */
-export function featureTileEdge(screenWidth: number, sidePadding: number): number {
-  return (screenWidth - 2 * sidePadding - 8) / 2;
-}
 
 function IconInCircle({ edge, icon }: { edge: number; icon: (size: number) => ReactNode }) {
   return (

@@ -15,6 +15,11 @@ export function slideImageHeight(
   return (screenWidth - (tablet ? 2 * sidePadding : 0)) * 0.714;
 }
 
+/** The edge of a feature tile: two tiles and 8 of space fill the width inside the insets. */
+export function featureTileEdge(screenWidth: number, sidePadding: number): number {
+  return (screenWidth - 2 * sidePadding - 8) / 2;
+}
+
 /**
  * The carousel's height once a slide has measured its picture, title and text: the tallest slide
  * so far plus the carousel's margin; it never shrinks. 0 stands for "not measured yet" (16:9).
