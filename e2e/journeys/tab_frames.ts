@@ -105,7 +105,10 @@ async function fixedTabFrames(page: Page, url: string, shot: (step: string) => P
   await page.locator('ion-title', { hasText: '筆者' }).waitFor();
   await shot('feature');
   await page.goto(`${url}?frame=mypage`);
-  await page.locator('[data-placeholder="MyPageOnboardingFragment"]').waitFor();
+  await page
+    .getByTestId('my-page-onboarding')
+    .getByText('ニュースが楽しくなる', { exact: false })
+    .waitFor();
 }
 
 async function paperFrame(page: Page, url: string, shot: (step: string) => Promise<void>) {

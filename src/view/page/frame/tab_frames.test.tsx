@@ -71,8 +71,9 @@ describe('MyPageFrame', () => {
 
   it('shows the logged-out my page without any report', () => {
     mount(<MyPageFrame />);
-    expect(document.querySelector('[data-placeholder="MyPageOnboardingFragment"]')).not.toBeNull();
-    expect(reports('マイページ')).toEqual([]);
+    expect(screen.getByTestId('my-page-onboarding')).toBeTruthy();
+    // Only the page's own screen, no tab switch.
+    expect(reports('マイページ')).toEqual(['/マイページ/オンボーディング']);
   });
 
   it('opens on the follows with their title and one report', async () => {
