@@ -86,7 +86,7 @@ describe('notices page', () => {
     const rows = screen.getAllByTestId('oshirase-row');
     expect(rows.map((r) => r.textContent)).toEqual([
       '2026/12/20年末年始の配信について',
-      'アプリの使い方',
+      '\u00a0アプリの使い方',
     ]);
     expect(view.container.querySelectorAll('[role="separator"]')).toHaveLength(2);
 
@@ -120,6 +120,6 @@ describe('notices page', () => {
     fireEvent.click(screen.getByText('もう一度試す'));
     await act(settle);
     await act(settle);
-    expect(screen.getByTestId('oshirase-row').textContent).toBe('再読み込みの後');
+    expect(screen.getByTestId('oshirase-row').textContent).toBe('\u00a0再読み込みの後');
   });
 });

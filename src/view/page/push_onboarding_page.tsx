@@ -20,7 +20,12 @@ const buttonBox: CSSProperties = {
 
 function OnboardingButton(props: { outlined?: boolean; onClick(): void; children: ReactNode }) {
   const style: CSSProperties = props.outlined
-    ? { ...buttonBox, background: 'transparent', border: `1px solid ${qorColors.grey}` }
+    ? {
+        ...buttonBox,
+        background: 'transparent',
+        border: `1px solid ${qorColors.grey}`,
+        color: textRole('bodyLarge').color,
+      }
     : { ...buttonBox, background: qorColors.accentBlue, border: 'none', color: qorColors.white };
   return (
     <button type="button" onClick={props.onClick} style={style}>

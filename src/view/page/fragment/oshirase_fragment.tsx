@@ -28,7 +28,8 @@ function OshiraseRow({ kiji }: { kiji: Kiji }) {
           cursor: 'pointer',
         }}
       >
-        <QorListText text={kiji.oshiraseDateTime ?? ''} style={textRole('bodySmall')} />
+        {/* A notice without a date keeps the empty line, so headlines line up. */}
+        <QorListText text={kiji.oshiraseDateTime ?? '\u00a0'} style={textRole('bodySmall')} />
         <QorListText text={oshiraseTitle(kiji)} style={textRole('bodyMedium')} />
       </button>
       <DividerItem type={DividerItemType.normal} padding={0} />
