@@ -151,6 +151,7 @@ describe('editorial layouts', () => {
   it('lists the notices of layout 4248', async () => {
     const res = (await b.ulx('/channels/hensei/4248?wh=true&info=re,os,go,eq&os=android')).json;
     expect(res.oshirase.length).toBe(5);
+    expect(res.channel.kijis).toEqual(res.oshirase);
     expect(
       res.oshirase.every(
         (k: { first_open_date_time?: string; url?: string }) => k.first_open_date_time || k.url,

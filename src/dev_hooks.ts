@@ -27,8 +27,9 @@ export function exposeDevHooks(): void {
       loadAppConfig: () => new AppModel(appContainer).getAppConfig(),
       launchRequests: () => urlLauncher.requests,
       /** Opens a page that takes no props, as a menu would (`routing.toPage`). */
-      openPage: (name: 'SnsAccountLinkPage' | 'ResendPasswordPage') =>
-        routing.toPage(createElement(pages[name])),
+      openPage: (
+        name: 'SnsAccountLinkPage' | 'ResendPasswordPage' | 'OshirasePage' | 'SettingPushPage',
+      ) => routing.toPage(createElement(pages[name])),
       /** The logged-in account and its grade; none when logged out. */
       member: () => {
         const accountId = appContainer.read(authProvider)?.accountid ?? null;

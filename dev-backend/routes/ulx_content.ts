@@ -131,13 +131,19 @@ export function ulxContentRoutes(b: Backend): Hono {
         : id === ID.memberOnlyLayout
           ? catalog.memberOnly
           : [];
-    const kijis = articles.map((a, i) =>
-      articleSummary(
-        catalog,
-        a,
-        id === ID.topnewsLayout && i < 3 ? a.midashi.split('、')[0] + '　最新情報' : undefined,
-      ),
-    );
+    // The notices layout's own articles are the notices, web pages among them.
+    const kijis =
+      id === ID.noticesLayout
+        ? notices(b, true)
+        : articles.map((a, i) =>
+            articleSummary(
+              catalog,
+              a,
+              id === ID.topnewsLayout && i < 3
+                ? a.midashi.split('、')[0] + '　最新情報'
+                : undefined,
+            ),
+          );
     const body: Record<string, Json | undefined> = { channel: { ...channelRef(layout), kijis } };
     if (info.includes('re')) {
       body.recommend_channels = catalog

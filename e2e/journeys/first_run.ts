@@ -4,14 +4,7 @@
  * frame.
  */
 import assert from 'node:assert/strict';
-import {
-  closeShownDialog,
-  inEveryLook,
-  shownPlaceholder,
-  waitForAppStart,
-  watchConsoleErrors,
-  type JourneyContext,
-} from '../journey';
+import { inEveryLook, waitForAppStart, watchConsoleErrors, type JourneyContext } from '../journey';
 
 export const name = 'first run on a new profile: onboarding, privacy dialog, tutorial, log-in';
 
@@ -23,13 +16,17 @@ export async function run(ctx: JourneyContext): Promise<void> {
     await page.goto(`${ctx.baseUrl}/index_prod.html`);
     await waitForAppStart(page);
 
-    const onboarding = shownPlaceholder(page, 'PushOnboardingPage');
-    await onboarding.waitFor();
+    // The browser reports an Android level below 33: the page itself asks the reader.
+    const onboarding = page
+      .locator('ion-modal')
+      .filter({ visible: true })
+      .filter({ hasText: '必要な情報を通知でお届け' });
+    await onboarding.getByRole('button', { name: '許可します' }).waitFor();
     await screenshot('push-onboarding');
-    await closeShownDialog(page);
+    await onboarding.getByRole('button', { name: '許可します' }).click();
     await onboarding.waitFor({ state: 'hidden' });
 
-    // The notification permission is granted here without a prompt; then the privacy dialog.
+    // The push step is done, so no permission step follows; then the privacy dialog.
     const privacy = page.locator('ion-alert').filter({ hasText: '個人情報の取り扱いについて' });
     await privacy.waitFor();
     await screenshot('privacy');

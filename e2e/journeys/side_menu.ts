@@ -50,7 +50,7 @@ async function loggedOut(page: Page, shot: Shot): Promise<void> {
   await back(page);
 
   await menu(page).getByText('お知らせ').click();
-  await page.locator('[data-placeholder="OshirasePage"]').waitFor();
+  await page.locator('[data-testid="oshirase-row"]').first().waitFor();
   await back(page);
 
   await menu(page).getByText('総合案内').click();
@@ -85,9 +85,10 @@ async function memberInDevelopment(page: Page, shot: Shot): Promise<void> {
   await dialog.waitFor({ state: 'hidden' });
 }
 
-export async function run({ page }: JourneyContext): Promise<void> {
+export async function run({ page, backendUrl }: JourneyContext): Promise<void> {
   const browser = page.context().browser() as Browser;
-  const harness = await serveHarness();
+  // The notices page loads its list from dev-backend.
+  const harness = await serveHarness(backendUrl);
   try {
     for (const look of everyLook) {
       await inLook(browser, look, 'side_menu', async (p, shot) => {

@@ -23,6 +23,17 @@ async function send(token: string, settings: PushSettings): Promise<void> {
   }
 }
 
+/** The five switches, every one set to `on`: the reader's single answer of the first run. */
+export function allPushSwitches(on: boolean): PushSettings {
+  return new PushSettings({
+    gougai: on,
+    pickupMorning: on,
+    pickupNoon: on,
+    pickupEvening: on,
+    pickupNight: on,
+  });
+}
+
 export class PushModel {
   /** Asks for the notification permission and gives the outcome. */
   static notificationSettings(): Promise<NotificationSettings> {

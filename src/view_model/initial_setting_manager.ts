@@ -4,11 +4,10 @@
  */
 import { IntroSettingType } from '../const/config';
 import { appModelProvider } from '../model/app_model';
-import { PushSettings } from '../model/entity/push_settings';
 import { PianoModel } from '../model/piano_model';
 import { appConfigProvider } from '../model/provider/app_config_provider';
 import type { Container } from '../model/provider/holder';
-import { PushModel, pushModelProvider } from '../model/push_model';
+import { allPushSwitches, PushModel, pushModelProvider } from '../model/push_model';
 import { unawaited } from '../model/unawaited';
 import { AuthorizationStatus, pushMessaging } from '../platform/push_messaging';
 import { siteUrlOf } from './drawer_entries';
@@ -108,7 +107,9 @@ export class InitialSettingManager {
             authorizationStatus === AuthorizationStatus.authorized ||
             authorizationStatus === AuthorizationStatus.provisional;
           const token = granted ? await pushMessaging.getToken() : null;
-          unawaited(ref.read(pushModelProvider).updatePushSettings(token, allSwitches(granted)));
+          unawaited(
+            ref.read(pushModelProvider).updatePushSettings(token, allPushSwitches(granted)),
+          );
           await appModel.updateFinishedPush();
         }
         await PianoModel.instance.updateCkp();
@@ -160,14 +161,4 @@ export class InitialSettingManager {
       ],
     };
   }
-}
-
-function allSwitches(on: boolean): PushSettings {
-  return new PushSettings({
-    gougai: on,
-    pickupMorning: on,
-    pickupNoon: on,
-    pickupEvening: on,
-    pickupNight: on,
-  });
 }
