@@ -44,15 +44,42 @@ export function databaseHost(): (request: WorkerRequest) => Promise<WorkerReply>
   };
 }
 
+/**
+ * A page opened again (a reload) finds the file still held by the worker of the page before it
+ * for a moment: the open is tried again for a while before the run falls back to memory.
+ */
+const openAttempts = 15;
+const openRetryMs = 200;
+
+/** The pool's own options: never remove the stored files when an open fails; say nothing. */
+const poolOptions = {
+  name: 'opfs-sahpool',
+  preserveOnInitFailure: true,
+  forceReinitIfPreviouslyFailed: true,
+  verbosity: 0,
+};
+
+function heldElsewhere(e: unknown): boolean {
+  const name = (e as { name?: unknown } | null)?.name;
+  return name === 'NoModificationAllowedError' || String(e).includes('NoModificationAllowedError');
+}
+
 async function openFile(file: string): Promise<{ engine: SqlEngine; fallback?: string }> {
   const sqlite3 = await sqlite();
-  try {
-    const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'opfs-sahpool' });
-    return { engine: new DirectSqlEngine(new pool.OpfsSAHPoolDb('/' + file)) };
-  } catch (e) {
-    return {
-      engine: new DirectSqlEngine(new sqlite3.oo1.DB(':memory:', 'c')),
-      fallback: e instanceof Error ? e.message : String(e),
-    };
+  let failure: unknown = null;
+  for (let attempt = 0; attempt < openAttempts; attempt++) {
+    if (attempt > 0) await new Promise((resolve) => setTimeout(resolve, openRetryMs));
+    try {
+      const pool = await sqlite3.installOpfsSAHPoolVfs(poolOptions);
+      return { engine: new DirectSqlEngine(new pool.OpfsSAHPoolDb('/' + file)) };
+    } catch (e) {
+      failure = e;
+      // Only a file held elsewhere frees itself; a missing file system stays missing.
+      if (!heldElsewhere(e)) break;
+    }
   }
+  return {
+    engine: new DirectSqlEngine(new sqlite3.oo1.DB(':memory:', 'c')),
+    fallback: failure instanceof Error ? failure.message : String(failure),
+  };
 }

@@ -13,6 +13,7 @@ import { Container, HolderProvider } from '../../../model/provider/holder';
 import { kijiHistoryProvider } from '../../../model/provider/kiji_history_provider';
 import { settle } from '../../../model/testing/holders';
 import { toBrowser, toKiji } from '../../../routing';
+import { KanrenLinksKijiItem } from '../kiji/kanren_links_kiji_item';
 import { KijiListItem } from './kiji_list_item';
 import { KijiRankingListItem } from './kiji_ranking_list_item';
 import { KijiTopListItem } from './kiji_top_list_item';
@@ -188,5 +189,23 @@ describe('the date and the NEW mark', () => {
       'svg:',
       'span:経済ソルヴァーネ',
     ]);
+  });
+});
+
+describe('the related links under an article', () => {
+  it.each([
+    [3, 2],
+    [1, 0],
+  ])('%i related articles are as many rows with %i dividers between', (count, dividers) => {
+    const kijis = Array.from({ length: count }, (_, i) => kiji(`r${i}`));
+    const view = shown(new Container(), <KanrenLinksKijiItem kijis={kijis} />);
+    expect(view.container.querySelectorAll('[data-read]')).toHaveLength(count);
+    expect(screen.queryAllByRole('separator')).toHaveLength(dividers);
+  });
+
+  it('a row opens its article with the related-links label', () => {
+    shown(new Container(), <KanrenLinksKijiItem kijis={[kiji('r1')]} />);
+    fireEvent.click(screen.getByText('見出しr1'));
+    expect(vi.mocked(toKiji).mock.calls[0][1]).toBe('記事/関連リンク');
   });
 });
