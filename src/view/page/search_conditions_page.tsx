@@ -201,6 +201,7 @@ function TileGrid({ children }: { children: ReactNode }) {
 function Tile({ width, children }: { width: number; children: ReactNode }) {
   return (
     <div
+      className="qor-condition-tile"
       data-testid="condition-tile"
       style={{
         width,
@@ -228,13 +229,11 @@ function PrefectureTile({
   stored: string | undefined;
 }) {
   const ref = useContainer();
-  const [host, setHost] = useState<HTMLElement | null>(null);
   const [open, setOpen] = useState(false);
   const { choices } = definition;
   return (
     <>
       <button
-        ref={setHost}
         type="button"
         data-testid="prefecture-tile"
         onClick={() => setOpen(true)}
@@ -254,7 +253,6 @@ function PrefectureTile({
       </button>
       {open && (
         <ChoicePickerSheet
-          host={host}
           labels={choices.map((c) => c.label)}
           initialIndex={choiceIndexOf(choices, stored)}
           onChosen={(i) => chooseSearchPrefecture(ref, choices[i].value)}

@@ -16,7 +16,7 @@ import { QorAppBar } from '../item/qor_app_bar';
 import { QorAppImageActionButton } from '../item/qor_app_image_action_button';
 import { SearchFragment } from './fragment/search_fragment';
 
-export const searchConditionsIcon = 'asset/image/ic-search_conditions.png';
+export const searchConditionsIcon = '/asset/image/ic-search_conditions.png';
 
 function openSearchConditions(): void {
   unawaited(QorAnalytics.instance.logScreen({ screenName: '検索/詳細条件' }));
