@@ -84,11 +84,23 @@ async function pageToEnd(page: Page, count: number): Promise<void> {
 }
 
 /** Opens the date picker of a field and picks a day of today's month, or today itself. */
-async function pickDay(page: Page, field: string, day: number | 'today'): Promise<void> {
+async function pickDay(
+  page: Page,
+  field: string,
+  day: number | 'today',
+  shot?: () => Promise<void>,
+): Promise<void> {
   await conditionsPage(page).getByRole('textbox', { name: field }).click();
   const picker = page.getByTestId('day-picker');
   await picker.waitFor();
   await page.locator('ion-datetime.datetime-ready').waitFor();
+  if (shot) {
+    await page.waitForFunction(() => {
+      const sheet = document.querySelector('[data-testid="day-picker"]');
+      return sheet !== null && Math.abs(sheet.getBoundingClientRect().bottom - innerHeight) < 2;
+    });
+    await shot();
+  }
   if (day !== 'today') {
     const now = await browserToday(page);
     await picker
@@ -190,7 +202,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
     // The later day first: the range is put in order.
     const today = await browserToday(page);
     const first = new Date(today.getFullYear(), today.getMonth(), 1);
-    await pickDay(page, '開始日', 'today');
+    await pickDay(page, '開始日', 'today', () => screenshot('date-picker'));
     await pickDay(page, '終了日', 1);
     assert.equal(
       await conditions.getByRole('textbox', { name: '開始日' }).inputValue(),

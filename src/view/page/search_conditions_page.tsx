@@ -206,6 +206,8 @@ function Tile({ width, children }: { width: number; children: ReactNode }) {
       style={{
         width,
         boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
         padding: '12px 12px',
         background: themeColor.card,
       }}
