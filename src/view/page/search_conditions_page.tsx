@@ -138,7 +138,11 @@ function SectionBody({
       return (
         <TileGrid>
           {definition.choices.map((item) => (
-            <Tile key={item.value} width={tileWidth}>
+            <Tile
+              key={item.value}
+              width={tileWidth}
+              on={isItemChecked(stored.get(key), item.value)}
+            >
               <IonCheckbox
                 labelPlacement="end"
                 justify="start"
@@ -161,7 +165,7 @@ function SectionBody({
         >
           <TileGrid>
             {definition.choices.map((item) => (
-              <Tile key={item.value} width={tileWidth}>
+              <Tile key={item.value} width={tileWidth} on={stored.get(key) === item.value}>
                 <IonRadio value={item.value} labelPlacement="end" justify="start">
                   <TileLabel text={item.label} />
                 </IonRadio>
@@ -198,11 +202,12 @@ function TileGrid({ children }: { children: ReactNode }) {
   );
 }
 
-function Tile({ width, children }: { width: number; children: ReactNode }) {
+function Tile({ width, on, children }: { width: number; on: boolean; children: ReactNode }) {
   return (
     <div
       className="qor-condition-tile"
       data-testid="condition-tile"
+      data-on={on}
       style={{
         width,
         boxSizing: 'border-box',

@@ -48,7 +48,7 @@ export function SearchPage() {
 function ConditionsInfoButton() {
   const ref = useContainer();
   return (
-    <IonFab slot="fixed" vertical="bottom" horizontal="end">
+    <IonFab slot="fixed" vertical="bottom" horizontal="end" data-testid="search-conditions-info">
       <IonFabButton
         aria-label="検索条件を表示"
         onClick={() =>
