@@ -251,7 +251,9 @@ export async function run(ctx: JourneyContext): Promise<void> {
     assert.equal(await conditions.getByTestId('date-range').count(), 0);
     await conditions.getByRole('button', { name: 'リセット' }).click();
     await conditions.getByTestId('prefecture-tile').getByText('選択する').waitFor();
-    assert.equal(await conditions.locator('ion-checkbox.checkbox-checked').count(), 0);
+    await page.waitForFunction(
+      () => document.querySelectorAll('ion-modal ion-checkbox.checkbox-checked').length === 0,
+    );
     await page.waitForTimeout(300);
     await screenshot('reset');
     await conditions.getByRole('button', { name: '閉じる' }).click();
