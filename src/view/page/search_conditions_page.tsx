@@ -13,7 +13,14 @@ import {
   IonRadioGroup,
 } from '@ionic/react';
 import { useRef, useState, type ReactNode } from 'react';
-import { cssOfTextStyle, QorColor, qorColors, textRole, themeColor } from '../../const/style';
+import {
+  cssOfTextStyle,
+  QorColor,
+  qorColors,
+  styleWithVars,
+  textRole,
+  themeColor,
+} from '../../const/style';
 import { useContainer, useHolder } from '../../model/provider/holder';
 import { searchConditionsVisibleDateField } from '../../model/provider/search_provider';
 import {
@@ -365,7 +372,7 @@ function DayPickerSheet({ onDone }: { onDone: (day: string | null) => void }) {
           min={limits.first}
           max={limits.last}
           value={limits.initial}
-          style={{ margin: '0 auto' }}
+          style={styleWithVars({ '--background': 'transparent' }, { margin: '0 auto' })}
           onIonChange={(event) => {
             const value = event.detail.value;
             if (typeof value === 'string') day.current = value.slice(0, 10);

@@ -156,3 +156,37 @@ describe('the information button', () => {
     expect(screen.queryAllByTestId('search-conditions-info')).toHaveLength(count);
   });
 });
+
+describe('a search under way and a failed one', () => {
+  it('shows the loader under the header, then the error with a retry that searches again', async () => {
+    // The first answer waits for the test; the retries fail at once.
+    let release: (() => void) | null = null;
+    backEnd.reply(() =>
+      release === null
+        ? new Promise((done) => {
+            release = () => done({ status: 500, body: '{}' });
+          })
+        : { status: 500, body: '{}' },
+    );
+    const c = new Container();
+    await shown(c);
+    const loaders = () => screen.queryAllByRole('progressbar').length;
+    const idle = loaders();
+    fireEvent.change(keywordField(), { target: { value: '首相' } });
+    fireEvent.keyDown(keywordField(), { key: 'Enter' });
+    await act(settle);
+    expect(screen.getByTestId('search-summary')).toBeTruthy();
+    expect(loaders()).toBe(idle + 1);
+    await act(async () => {
+      release!();
+      await settle();
+    });
+    await act(settle);
+    expect(screen.getByText('エラーが発生しました。')).toBeTruthy();
+    answerSearch(3, 86);
+    fireEvent.click(screen.getByText('もう一度試す'));
+    await act(settle);
+    await act(settle);
+    expect(screen.getAllByTestId('search-row')).toHaveLength(3);
+  });
+});

@@ -6,6 +6,7 @@
 import { IonButton } from '@ionic/react';
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { cssOfTextStyle, QorColor, QorLayout, textRole } from '../../../const/style';
+import { ProcessState } from '../../../model/entity/result';
 import type { Search } from '../../../model/entity/search';
 import { useContainer, useHolder } from '../../../model/provider/holder';
 import { searchPageKeywordFieldVisible } from '../../../model/provider/search_provider';
@@ -32,6 +33,7 @@ import { DividerItem, DividerItemType } from '../../item/divider_item';
 import { ArrowDropDownIcon, CloseIcon, ExpandMoreIcon, SearchIcon } from '../../item/icons';
 import { FeatureChannelsListItem } from '../../item/list/feature_channels_list_item';
 import { KijiListItem } from '../../item/list/kiji_list_item';
+import { PageLoaderItem } from '../../item/page_loader_item';
 import { QorListText } from '../../item/qor_list_text';
 import { QorTextField } from '../../item/qor_text_field';
 import { useQorLayout } from '../../item/use_qor_layout';
@@ -50,7 +52,14 @@ export function SearchFragment() {
     <ScrollPagerStatefulFragment
       state={state}
       getHeader={() => <SearchHeader />}
-      getWidget={(data: Search) => <SearchResults data={data} />}
+      getWidget={(data: Search) =>
+        // A new search shows the loader, not the results it replaces.
+        state.result.processState === ProcessState.requesting ? (
+          <PageLoaderItem />
+        ) : (
+          <SearchResults data={data} />
+        )
+      }
       refresh={() => {
         startSearch(ref);
       }}
