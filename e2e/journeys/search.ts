@@ -9,6 +9,8 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { searchConditionDefinitions } from '../../src/model/search_conditions';
 import {
+  devBackendSwitch,
+  everyLook,
   inEveryLook,
   shownAppPage,
   skipFirstRun,
@@ -259,4 +261,32 @@ export async function run(ctx: JourneyContext): Promise<void> {
     await conditions.getByRole('button', { name: '閉じる' }).click();
     await conditions.waitFor({ state: 'detached' });
   });
+
+  // The fault is the stand-in's own, shared by every look: one look at a time.
+  for (const look of everyLook) {
+    const { page, screenshot } = await ctx.openLook(look);
+    try {
+      await skipFirstRun(page);
+      await page.goto(`${ctx.baseUrl}/`);
+      await waitForAppStart(page);
+      await page.getByRole('button', { name: '検索', exact: true }).click();
+      await keywordField(page).waitFor();
+      // The first try and its three retries fail.
+      await devBackendSwitch(ctx, 'fault', { path: '/ulx/v1/search', status: 500, times: 4 });
+      await keywordField(page).fill('首相');
+      await keywordField(page).press('Enter');
+      await searchPage(page).getByText('エラーが発生しました。').waitFor();
+      await summary(page).getByText('"首相"の検索結果').waitFor();
+      await screenshot('error');
+      await searchPage(page).getByRole('button', { name: 'もう一度試す' }).click();
+      await searchPage(page).getByTestId('search-row').first().waitFor();
+    } catch (error) {
+      await screenshot('failure').catch(() => undefined);
+      throw new Error(`in ${look.tag}: ${error instanceof Error ? error.message : error}`, {
+        cause: error,
+      });
+    } finally {
+      await devBackendSwitch(ctx, 'reset');
+    }
+  }
 }

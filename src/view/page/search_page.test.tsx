@@ -5,6 +5,7 @@ import { DatabaseClient } from '../../model/db/database_client';
 import { openMemoryEngine } from '../../model/db/sqlite_engine';
 import { installFakeBackEnd } from '../../model/http/testing/fake_back_end';
 import { Container, HolderProvider } from '../../model/provider/holder';
+import { searchPageKeywordFieldVisible } from '../../model/provider/search_provider';
 import { searchConditionsProvider } from '../../model/search_model';
 import { settle } from '../../model/testing/holders';
 import { chooseSearchOperator, writeSearchText } from '../../view_model/search_actions';
@@ -92,6 +93,17 @@ describe('the keyword block', () => {
     fireEvent.change(keywordField(), { target: { value: '国会' } });
     fireEvent.blur(keywordField());
     expect(c.read(searchConditionsProvider).get('q')).toBe('国会');
+  });
+
+  it('keeps the text being typed when the block goes while the field has the focus', async () => {
+    const c = new Container();
+    await shown(c);
+    keywordField().focus();
+    fireEvent.change(keywordField(), { target: { value: '国会' } });
+    act(() => c.set(searchPageKeywordFieldVisible, false));
+    expect(c.read(searchConditionsProvider).get('q')).toBe('国会');
+    fireEvent.click(screen.getByText('再検索'));
+    expect(keywordField().value).toBe('国会');
   });
 
   it.each([

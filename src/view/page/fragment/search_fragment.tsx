@@ -135,12 +135,17 @@ function useStoredTextField(
     field.value = stored;
     field.setSelectionRange(stored.length, stored.length);
   }, [stored]);
-  useEffect(() => {
+  // A layout effect: its clean-up runs while the field is still in the page.
+  useLayoutEffect(() => {
     const field = input.current;
     if (field === null) return;
     const onBlur = () => lost.current(field.value);
     field.addEventListener('blur', onBlur);
-    return () => field.removeEventListener('blur', onBlur);
+    return () => {
+      field.removeEventListener('blur', onBlur);
+      // The block went (scrolled away) while the reader was typing: the text is kept.
+      if (field.ownerDocument.activeElement === field) lost.current(field.value);
+    };
   }, []);
   return input;
 }
