@@ -235,6 +235,9 @@ const sharedViewCss = `
 .qor-confirm-sheet .action-sheet-cancel { min-height: 44px; }
 .qor-text-field::placeholder { font-size: 12px; line-height: 1; color: var(${textVar('bodySmall')}); }
 .qor-selectable-text .alert-message { user-select: text; -webkit-user-select: text; }
+.qor-selectable-text.qor-line-breaks .alert-message { white-space: pre-line; }
+/* A condition tile's label wraps instead of ending in an ellipsis. */
+.qor-condition-tile ion-checkbox::part(label), .qor-condition-tile ion-radio::part(label) { white-space: normal; }
 .qor-drawer-entry:active { background: rgba(128, 128, 128, 0.16); }
 .qor-root-frame-content { position: absolute; inset: 0; }
 .qor-coach-mark-spot { animation: qor-spot-pulse 500ms ease-in-out infinite alternate; }

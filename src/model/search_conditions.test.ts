@@ -170,8 +170,19 @@ describe('editing the condition map', () => {
 });
 
 describe('whether a search may run', () => {
+  it('runs on the initial map, whose article order counts', () => {
+    expect(hasSearchCondition(initialSearchConditions())).toBe(true);
+  });
+
+  // Without the article order, only what the reader sets counts.
+  const withoutOrder = () => {
+    const map = initialSearchConditions();
+    map.delete('series');
+    return map;
+  };
+
   it.each<[string, Edit[], boolean]>([
-    ['the initial map', [], false],
+    ['the initial map without the article order', [], false],
     [
       'only the always-set keys changed',
       [
@@ -194,12 +205,10 @@ describe('whether a search may run', () => {
     ['a prefecture', [['pr', true, 'select', '沖縄県']], true],
     ['"no prefecture"', [['pr', true, 'select', '']], false],
   ])('%s: %s', (_, edits, expected) => {
-    expect(hasSearchCondition(apply(edits))).toBe(expected);
+    expect(hasSearchCondition(apply(edits, withoutOrder()))).toBe(expected);
   });
 
   it('does not count the next-page key', () => {
-    expect(hasSearchCondition(new Map([...initialSearchConditions(), ['search_after', '9']]))).toBe(
-      false,
-    );
+    expect(hasSearchCondition(new Map([...withoutOrder(), ['search_after', '9']]))).toBe(false);
   });
 });

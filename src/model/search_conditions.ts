@@ -122,10 +122,13 @@ export function initialSearchConditions(): Map<string, string> {
 /** The key of the next page's position; only the search itself sets it. */
 export const searchAfterKey = 'search_after';
 
-/** Keys that hold a value in every search; they alone do not make a search. */
-const alwaysSetKeys = new Set(['op', 's', 'la', 'da', 'series']);
+/** Keys that the screens always set; they alone do not make a search. */
+const alwaysSetKeys = new Set(['op', 's', 'la', 'da']);
 
-/** Whether the reader has set a condition: any other key holding a non-empty text. */
+/**
+ * Whether the map can be searched: any other key holding a non-empty text. The article order
+ * "series" counts, so a search without keyword or condition runs.
+ */
 export function hasSearchCondition(conditions: ReadonlyMap<string, string>): boolean {
   for (const [key, value] of conditions) {
     if (!alwaysSetKeys.has(key) && key !== searchAfterKey && value !== '') return true;

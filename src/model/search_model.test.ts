@@ -144,9 +144,20 @@ describe('search model', () => {
     expect(state().data?.countKijis).toBe(86);
   });
 
-  it('searches only when the reader set a condition', () => {
-    expect(model().checkSearchable()).toBe(false);
+  it('searches with the initial conditions, and with any condition the reader set', () => {
+    expect(model().checkSearchable()).toBe(true);
     updateSearchConditionsProvider(c, 'lb', true, 'checkbox', 'スクープ');
     expect(model().checkSearchable()).toBe(true);
+    // Without the article order, the always-set keys alone do not make a search.
+    c.set(
+      searchConditionsProvider,
+      new Map([
+        ['op', 'and'],
+        ['s', 'dd'],
+        ['la', 'ja-JP'],
+        ['da', 'all'],
+      ]),
+    );
+    expect(model().checkSearchable()).toBe(false);
   });
 });

@@ -8,12 +8,16 @@ import { defineCustomElement as defineLoading } from '@ionic/core/components/ion
 import type { SignOutDialog } from '../../../model/login_model';
 
 /** A dialog of selectable text without buttons, closed by a tap outside it. */
-export async function showSelectableTextDialog(text: string): Promise<void> {
+export async function showSelectableTextDialog(
+  text: string,
+  options: { title?: string; lineBreaks?: boolean } = {},
+): Promise<void> {
   defineAlert();
   const alert = await alertController.create({
+    header: options.title,
     message: text,
     buttons: [],
-    cssClass: 'qor-selectable-text',
+    cssClass: options.lineBreaks ? 'qor-selectable-text qor-line-breaks' : 'qor-selectable-text',
   });
   await alert.present();
 }
