@@ -55,13 +55,13 @@ describe('tab rows', () => {
     expect(withTabVisible(hidden, 2, true)[2].equals(sort('c'))).toBe(true);
   });
 
-  it('skip entries without a channel and list the fixed tabs in the frame order', () => {
+  it('skip entries without a channel, keep the order without tabs, list the fixed tabs in frame order', () => {
     const entries = tabSortEntries(tabs, [sort('gone'), sort('b', false), sort('a')]);
     expect(entries.map((s) => [s.key, s.isVisible])).toEqual([
       ['b', false],
       ['a', true],
     ]);
-    expect(tabSortEntries(null, abcd)).toEqual([]);
+    expect(keys(tabSortEntries(null, abcd))).toBe('abcd');
     expect(fixedTabNames(tabs)).toEqual(['特集A', 'ソルヴァーネ', 'トップ']);
   });
 

@@ -11,12 +11,16 @@ export function tabSortName(name: string): string {
   return wsjName.test(name) ? `WSJ（${name}）` : name;
 }
 
-/** The entries the page edits: those whose key names a sortable channel, in the reader's order. */
+/**
+ * The entries the page edits: those whose key names a sortable channel, in the reader's order.
+ * Without tabs there is nothing to tell them by, and the order is kept as it is.
+ */
 export function tabSortEntries(
   tabs: NewsTabs | null,
   sorts: readonly SortableNewsTabSort[],
 ): SortableNewsTabSort[] {
-  return sorts.filter((entry) => tabs?.sortChannels.has(entry.key) ?? false);
+  if (tabs === null) return [...sorts];
+  return sorts.filter((entry) => tabs.sortChannels.has(entry.key));
 }
 
 /** The name of an entry's channel, as its row shows it. */
