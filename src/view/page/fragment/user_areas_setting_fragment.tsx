@@ -2,7 +2,7 @@
  * The region settings list: the region catalogue with a round box each, ticked for the reader's
  * chosen regions; a tick changes the choice at once, up to three.
  */
-import { Fragment, useRef } from 'react';
+import { Fragment, useEffect, useRef } from 'react';
 import { textRole } from '../../../const/style';
 import { areasViewModelProvider } from '../../../model/channel_model';
 import type { Channel, Channels } from '../../../model/entity/channel';
@@ -35,9 +35,12 @@ function AreasSettingList(props: {
   const container = useContainer();
   const watched = useHolder(userModelProvider);
   const chosenIds = new Set((useHolder(userAreasProvider) ?? []).map((c) => c.id));
+  const { userModel } = props;
+  useEffect(() => {
+    userModel.current ??= watched;
+  });
   const onTick = (region: Channel) => {
-    props.userModel.current ??= watched;
-    if (changeUserArea(container, props.userModel.current, region) === 'full') {
+    if (changeUserArea(container, userModel.current ?? watched, region) === 'full') {
       unawaited(showSnackBar(QorSnackBar.errorNotifer(userAreasFullMessage)));
     }
   };
