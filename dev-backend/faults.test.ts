@@ -53,6 +53,23 @@ describe('fault switches', () => {
     expect((await b.ulx('/user/follow/channels', { headers: paidAccount })).status).toBe(200);
   });
 
+  it('refuses a region change and keeps the regions the account had', async () => {
+    const b = testBackend();
+    const regions = async () =>
+      (
+        (await b.ulx('/user/areas', { headers: paidAccount })).json.channels as { id: number }[]
+      ).map((c) => c.id);
+    const before = await regions();
+    b.control.addFault({ path: '/ulx/v1/user/areas', method: 'PUT', status: 500 });
+    b.control.addFault({ path: '/ulx/v1/user/areas', method: 'DELETE', status: 500 });
+    expect((await b.ulx('/user/areas/5001', { method: 'PUT', headers: paidAccount })).status).toBe(
+      500,
+    );
+    const chosen = `/user/areas/${before[0]}`;
+    expect((await b.ulx(chosen, { method: 'DELETE', headers: paidAccount })).status).toBe(500);
+    expect(await regions()).toEqual(before);
+  });
+
   it('answers a body that does not parse', async () => {
     const b = testBackend();
     b.control.addFault({ path: '/ulx/v1/app/contents/news/tabs', malformed: true, times: 1 });

@@ -16,7 +16,7 @@ import { rankingViewModelProvider } from '../model/kiji_model';
 import { videosViewModelProvider } from '../model/video_model';
 
 /** The Wall Street Journal by its Japanese name, with or without the middle dots, or its initials. */
-const wsjName = /ウォール・?ストリート・?ジャーナル|WSJ/;
+export const wsjName = /ウォール・?ストリート・?ジャーナル|WSJ/;
 
 /** A channel named after the Wall Street Journal shows as "WSJ". */
 export function renamedForTab(channel: Channel): Channel {
