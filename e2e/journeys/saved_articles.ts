@@ -79,7 +79,8 @@ async function settledBox(page: Page, target: Locator) {
 export async function run(ctx: JourneyContext): Promise<void> {
   const { page, backendUrl } = ctx;
   assert.ok(backendUrl, 'the saved-articles journey needs dev-backend');
-  const pageErrors = watchUnexpectedErrors(page, [/\/user\/stock\/kijis\/[^/]+$/]);
+  // The failures this journey asks for: a memo save and the list's load.
+  const pageErrors = watchUnexpectedErrors(page, [/\/user\/stock\/kijis(\/[^/]+)?$/]);
 
   for (const [round, look] of looks.entries()) {
     const { tag } = look;
@@ -138,11 +139,27 @@ export async function run(ctx: JourneyContext): Promise<void> {
     // The saved-articles tab: the article on top with its memo.
     // Started again rather than going back, which shows the first screen anew here (the launch
     // page) for now. The login is restored from the device's store.
+    if (round === 0) {
+      // The list fails to load (a GET is tried four times): the error view, and its retry.
+      await devBackendSwitch(ctx, 'fault', {
+        path: stockPath,
+        method: 'GET',
+        status: 500,
+        times: 4,
+      });
+    }
     await page.goto(`${ctx.baseUrl}/`);
     await waitForAppStart(page);
     await waitForMember(page, { accountId: paid.id, paid: true });
     await bottomTab(page, 'マイページ').click();
     await page.getByRole('tab', { name: '保存', exact: true }).click();
+    if (round === 0) {
+      const retry = page.getByRole('button', { name: 'もう一度試す' }).filter({ visible: true });
+      await retry.waitFor();
+      await settledBox(page, retry);
+      await still(ctx, `${tag}-tab-error`);
+      await retry.click();
+    }
     const firstRow = visible(page, '[data-testid=stock-row]').first();
     await firstRow.waitFor();
     assert.equal(await firstRow.getAttribute('data-news-item-id'), id);
