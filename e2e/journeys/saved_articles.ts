@@ -137,8 +137,8 @@ export async function run(ctx: JourneyContext): Promise<void> {
     await memoBox(page, id).getByRole('button', { name: 'もっと見る' }).waitFor();
 
     // The saved-articles tab: the article on top with its memo.
-    // Started again rather than going back, which shows the first screen anew here (the launch
-    // page) for now. The login is restored from the device's store.
+    // The app started again: the tab reads the list and the memo from the server, and the login
+    // is restored from the device's store.
     if (round === 0) {
       // The list fails to load (a GET is tried four times): the error view, and its retry.
       await devBackendSwitch(ctx, 'fault', {
@@ -181,7 +181,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
       [id],
     );
     await still(ctx, `${tag}-search`);
-    // Started again, as after the article (see there).
+    // Started again, as after the article: the tab's list as the server has it.
     await page.goto(`${ctx.baseUrl}/`);
     await waitForAppStart(page);
     await waitForMember(page, { accountId: paid.id, paid: true });

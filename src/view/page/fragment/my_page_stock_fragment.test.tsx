@@ -86,7 +86,11 @@ describe('saved-articles tab', () => {
     answer(() => []);
     await shown(<MyPageStockFragment />);
     expect(screen.queryByLabelText(stockSearchHint)).toBeNull();
-    expect(document.querySelector('[data-placeholder="StockOnboardingPage"]')).not.toBeNull();
+    // The explanation stands where the list, its empty view or the error view would.
+    expect(rowIds()).toEqual([]);
+    expect(screen.queryByTestId('stock-empty')).toBeNull();
+    expect(screen.queryByText('もう一度試す')).toBeNull();
+    expect(document.querySelector('svg[role=progressbar]')).toBeNull();
   });
 
   it('shows the empty view, and pending saves and removals over the list', async () => {
