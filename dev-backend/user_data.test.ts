@@ -96,12 +96,22 @@ describe('saved articles', () => {
     ['a free member', free, { memo: '' }, 403],
     ['a memo that is not a text', paid, { memo: 5 }, 400],
     ['a memo over 1000 characters', paid, { memo: 'あ'.repeat(1001) }, 400],
+    ['a memo over 1000 characters of two units each', paid, { memo: '😀'.repeat(1001) }, 400],
   ])('refuses %s', async (_name, headers, body, status) => {
     const b = testBackend();
     const id = b.backend.catalog.articlesOf(4101)[100].id;
     expect((await b.ulx(`/user/stock/kijis/${id}`, { method: 'PUT', headers, body })).status).toBe(
       status,
     );
+  });
+
+  it('counts a memo in characters: 1000 of two units each are taken', async () => {
+    const b = testBackend();
+    const id = b.backend.catalog.articlesOf(4101)[100].id;
+    const body = { memo: '😀'.repeat(1000) };
+    expect(
+      (await b.ulx(`/user/stock/kijis/${id}`, { method: 'PUT', headers: paid, body })).status,
+    ).toBe(204);
   });
 
   it('finds saved articles by memo', async () => {

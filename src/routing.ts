@@ -147,6 +147,11 @@ export function toChannel(channel: Channel, options: { fromFollowPage?: boolean 
   );
 }
 
+/** Opens the memo of a saved article in a sheet at most 0.94 of the screen high. */
+export function toMemo(newsItemId: string): void {
+  open('sheet', createElement(pages.MemoPage, { newsItemId }));
+}
+
 /** Opens an article's pictures from `index` in a sheet at most 0.94 of the screen high. */
 export function toMultipleImage(newsItemId: string, index: number): void {
   open('sheet', createElement(pages.MultipleImagePage, { newsItemId, index }));

@@ -164,7 +164,8 @@ export function ulxUserRoutes(b: Backend): Hono<Env> {
     const body = await jsonBody(c);
     const memo = body?.memo ?? '';
     if (typeof memo !== 'string') return fail(c, 400, 'memo must be a text');
-    if (memo.length > 1000) return fail(c, 400, 'memo is too long');
+    // Counted in characters, as the app's field counts them: an emoji is one.
+    if ([...memo].length > 1000) return fail(c, 400, 'memo is too long');
     state.saveStock(c.get('accountId'), article.id, memo);
     return noContent();
   });

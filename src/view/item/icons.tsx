@@ -90,6 +90,14 @@ export const CloseIcon = (p: IconProps) => (
   </Icon>
 );
 
+/** An outlined pencil: a text that can be edited. */
+export const EditOutlineIcon = (p: IconProps) => (
+  <Icon {...p}>
+    <path d="M4 20h4L19 9l-4-4L4 16z" />
+    <path d="M13.5 6.5l4 4" />
+  </Icon>
+);
+
 export const BookmarkIcon = ({ filled = false, ...p }: IconProps & { filled?: boolean }) => (
   <Icon {...p}>
     <path d="M6.5 3.5h11v17l-5.5-4-5.5 4z" fill={filled ? (p.color ?? 'currentColor') : 'none'} />

@@ -20,10 +20,12 @@ export interface QorTextFieldProps {
   ariaLabel?: string;
   /** The keyboard's action key. */
   textInputAction?: 'done' | 'go' | 'next' | 'search' | 'send';
+  /** No fill or border of its own: a field inside a box that draws them. */
+  borderless?: boolean;
 }
 
 /** A dense single-line field filled with the card colour, blue-bordered while focused. */
-export function QorTextField({ inputRef, ...props }: QorTextFieldProps) {
+export function QorTextField({ inputRef, borderless = false, ...props }: QorTextFieldProps) {
   const [focused, setFocused] = useState(false);
   const body = textRole('bodyLarge');
   const plainText = !props.obscureText && props.keyboardType !== 'email';
@@ -33,13 +35,15 @@ export function QorTextField({ inputRef, ...props }: QorTextFieldProps) {
         display: 'flex',
         alignItems: 'center',
         minHeight: 40,
-        background: themeColor.card,
+        background: borderless ? 'transparent' : themeColor.card,
         borderRadius: 4,
         // The focused border is 2 wide; the outline keeps the text from moving.
-        border: focused
-          ? `2px solid ${qorColors.accentBlue}`
-          : `1px solid ${QorColor.css('textFieldEnabledBorder')}`,
-        margin: focused ? 0 : 1,
+        border: borderless
+          ? 'none'
+          : focused
+            ? `2px solid ${qorColors.accentBlue}`
+            : `1px solid ${QorColor.css('textFieldEnabledBorder')}`,
+        margin: borderless || focused ? 0 : 1,
         boxSizing: 'border-box',
       }}
     >
