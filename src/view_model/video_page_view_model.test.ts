@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { QorDateTime } from '../model/entity/date_time';
+import type { JsonValue } from '../model/entity/json';
 import { Video } from '../model/entity/video';
 import { videoRelatedLink, videoShareKiji } from './video_page_view_model';
 
-const video = (link: Record<string, unknown> | null) =>
+const video = (link: Record<string, JsonValue> | null) =>
   new Video({
     id: '1',
     name: '動画の名前',
@@ -14,7 +15,7 @@ const video = (link: Record<string, unknown> | null) =>
   });
 
 describe('video page links', () => {
-  it.each<[string, Record<string, unknown> | null, string | null, string | null]>([
+  it.each<[string, Record<string, JsonValue> | null, string | null, string | null]>([
     ['no link: no share, no related article', null, null, null],
     ['an empty link', {}, null, null],
     ['a url without a text: share only', { url: 'https://w.test/a' }, 'https://w.test/a', null],
