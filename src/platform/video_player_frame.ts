@@ -5,7 +5,8 @@
  */
 import { fillPlayerTemplate, type PlayerIds, type VideoPlayer } from './video_player';
 
-const templateAddress = 'asset/html/video_player.html';
+/** From the app's root: pages are pushed under paths of their own. */
+const templateAddress = '/asset/html/video_player.html';
 
 async function playerTemplate(): Promise<string | null> {
   try {
