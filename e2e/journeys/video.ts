@@ -1,8 +1,8 @@
 /**
  * Videos: an article with a video paragraph plays its video in the body, and a video of the
  * videos tab opens its page, which plays it and shows its name, description and related-article
- * button. Playing means the media element reports "playing" and its time moves on. At phone and
- * tablet size, light and dark.
+ * button; the host side's call hides the player. Playing means the media element reports
+ * "playing" and its time moves on. At phone and tablet size, light and dark.
  */
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
@@ -125,6 +125,10 @@ export async function run({
     await plays(page, onPage);
     await videoPage.getByText('関連記事を読む').waitFor();
     await screenshot(`${tag}-video-page`);
+    // The host side hides the player; the page keeps the rest.
+    await page.evaluate('qorPlatformFeed.hideVideoPlayer()');
+    await videoPage.locator('[data-testid="video-player-item"]').waitFor({ state: 'detached' });
+    await videoPage.locator('h1').getByText(videoName, { exact: true }).waitFor();
   }
   pageErrors.expectNone();
 }
