@@ -9,8 +9,8 @@
  * channel holds one handler, that of the player started last.
  */
 import { Capacitor } from '@capacitor/core';
-import { Device } from '@capacitor/device';
 import { buildSettings } from '../build_settings';
+import { deviceInfo } from './device_info';
 import { videoChannel } from './native_channels';
 
 /** The platform ids a video plays under: live videos (an id with "live" in it) have their own. */
@@ -86,7 +86,7 @@ export function onHideVideoPlayer(hide: () => void): void {
 /** Whether the device information can be had; the player waits for it. */
 export async function deviceInfoAtHand(): Promise<boolean> {
   try {
-    await Device.getInfo();
+    await deviceInfo.androidInfo();
     return true;
   } catch {
     return false;

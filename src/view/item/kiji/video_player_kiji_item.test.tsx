@@ -4,6 +4,7 @@ import { buildSettings } from '../../../build_settings';
 import { setUpDevBackend } from '../../../model/testing/dev_backend_fixture';
 import { settle } from '../../../model/testing/holders';
 import { crashlytics } from '../../../platform/crashlytics';
+import { deviceInfo } from '../../../platform/device_info';
 import { videoChannel } from '../../../platform/native_channels';
 import { VideoPlayerKijiItem } from './video_player_kiji_item';
 
@@ -18,7 +19,10 @@ beforeAll(() => {
   vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
 });
 afterAll(() => vi.restoreAllMocks());
-beforeEach(() => crashlytics.clear());
+beforeEach(() => {
+  crashlytics.clear();
+  deviceInfo.reset();
+});
 
 const items = () => screen.queryAllByTestId('video-player-item');
 const videoIn = (item: HTMLElement) => item.querySelector('video');
@@ -43,6 +47,19 @@ describe('VideoPlayerKijiItem', () => {
   it('plays a live video under the live account', async () => {
     render(<VideoPlayerKijiItem videoId="live6350000000001" />);
     expect((await playing(items()[0])).src).toMatch(/\/media\/sample\.webm$/);
+  });
+
+  it.each([
+    ['until the device information is at hand', () => deviceInfo.neverAnswer()],
+    ['when it cannot be had', () => deviceInfo.failWith(new Error('no device'))],
+  ])('is an empty 16:9 box that loads nothing %s', async (_, answer) => {
+    answer();
+    render(<VideoPlayerKijiItem videoId="6351000000001" />);
+    await act(settle);
+    await act(settle);
+    const [item] = items();
+    expect(item.style.aspectRatio).toBe('16 / 9');
+    expect(item.childElementCount).toBe(0);
   });
 
   it('leaves the box empty and reports an id that is not a platform id', async () => {
