@@ -1,13 +1,15 @@
 /**
  * Videos: an article with a video paragraph plays its video in the body, and a video of the
  * videos tab opens its page, which plays it and shows its name, description and related-article
- * button; the host side's call hides the player. Playing means the media element reports
- * "playing" and its time moves on. At phone and tablet size, light and dark.
+ * button; the host side's call hides the player; a failing platform gives the page's error view.
+ * Playing means the media element reports "playing" and its time moves on. At phone and tablet
+ * size, light and dark.
  */
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { localKeys } from '../../src/build_settings';
 import {
+  devBackendSwitch,
   everyLook,
   skipFirstRun,
   waitForAppStart,
@@ -80,12 +82,8 @@ async function plays(page: Page, video: Locator): Promise<void> {
   );
 }
 
-export async function run({
-  page,
-  baseUrl,
-  backendUrl,
-  screenshot,
-}: JourneyContext): Promise<void> {
+export async function run(ctx: JourneyContext): Promise<void> {
+  const { page, baseUrl, backendUrl, screenshot } = ctx;
   assert.ok(backendUrl, 'the video journey needs its dev-backend');
   const pageErrors = watchConsoleErrors(page);
   const kijiId = await articleWithVideo(backendUrl);
@@ -129,6 +127,28 @@ export async function run({
     await page.evaluate('qorPlatformFeed.hideVideoPlayer()');
     await videoPage.locator('[data-testid="video-player-item"]').waitFor({ state: 'detached' });
     await videoPage.locator('h1').getByText(videoName, { exact: true }).waitFor();
+
+    // The platform fails: the error view, under the app bar with its share button. The failed
+    // requests are the only errors the page reports here.
+    pageErrors.expectNone();
+    await devBackendSwitch(ctx, 'fault', { path: '/playback-api/playback', status: 500 });
+    await page.goto(`${baseUrl}/`);
+    await waitForAppStart(page);
+    await page.getByRole('tab', { name: '動画', exact: true }).click();
+    const again = visible(page, '[data-testid="videos"]')
+      .getByText(videoName, { exact: true })
+      .filter({ visible: true })
+      .first();
+    await again.scrollIntoViewIfNeeded();
+    await again.click();
+    await visible(page, '[data-testid="video-page"]').getByText('エラーが発生しました。').waitFor();
+    await screenshot(`${tag}-video-page-error`);
+    await devBackendSwitch(ctx, 'reset');
+    const failed = pageErrors.errors.splice(0);
+    assert.ok(
+      failed.length > 0 && failed.every((e) => e.includes('status of 500')),
+      failed.join('\n'),
+    );
   }
   pageErrors.expectNone();
 }
