@@ -44,7 +44,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
-      contentSecurityPolicy(),
+      contentSecurityPolicy({ videoPlayer: android }),
       thirdPartyLicences(),
       ...(android ? [productionEntryAsIndex()] : []),
     ],

@@ -45,10 +45,41 @@ describe('playback API', () => {
     }
   });
 
-  it('knows only the on-demand account', async () => {
-    expect((await testBackend().raw(path(VIDEO_IDS[0], '999'), { headers: policy })).status).toBe(
-      404,
-    );
+  it('knows the on-demand account and, for live videos by their id without "live", the live one', async () => {
+    const live = LIVE_VIDEO_ID.replaceAll('live', '');
+    const b = testBackend();
+    const cases: [string, string, number][] = [
+      [VIDEO_IDS[0], '999', 404],
+      [live, '1234567890124', 200],
+      [LIVE_VIDEO_ID, '1234567890124', 404],
+      [VIDEO_IDS[0], '1234567890124', 404],
+    ];
+    for (const [id, account, status] of cases) {
+      const res = await b.raw(path(id, account), { headers: policy });
+      expect([id, account, res.status]).toEqual([id, account, status]);
+    }
+  });
+
+  it('gives each video a source on this server that serves the sample file, by ranges too', async () => {
+    const b = testBackend();
+    const res = await b.raw(path(VIDEO_IDS[0]), { headers: { ...policy, host: 'app.test:5173' } });
+    const [source] = res.json.sources as { src: string; type: string }[];
+    expect(source.type).toBe('video/webm');
+    expect(source.src).toBe('http://app.test:5173/playback-api/media/sample.webm');
+    const whole = await b.app.request('/playback-api/media/sample.webm');
+    const bytes = new Uint8Array(await whole.arrayBuffer());
+    // The WebM (EBML) signature.
+    expect([...bytes.subarray(0, 4)]).toEqual([0x1a, 0x45, 0xdf, 0xa3]);
+    const part = await b.app.request('/playback-api/media/sample.webm', {
+      headers: { range: 'bytes=4-9' },
+    });
+    expect(part.status).toBe(206);
+    expect(part.headers.get('content-range')).toBe(`bytes 4-9/${bytes.length}`);
+    expect(new Uint8Array(await part.arrayBuffer())).toEqual(bytes.subarray(4, 10));
+    const beyond = await b.app.request('/playback-api/media/sample.webm', {
+      headers: { range: `bytes=${bytes.length}-` },
+    });
+    expect(beyond.status).toBe(416);
   });
 });
 

@@ -11,17 +11,33 @@
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 
-function policy(inlineScriptHashes: readonly string[]): string {
+/**
+ * What the Android package adds for the video platform's player: its page runs in a sandboxed
+ * frame made from the app's document, which keeps the app's policy, and there loads the
+ * platform's player script, which fetches the video's playback data and media segments.
+ */
+export const videoPlayerSources = {
+  script: ['https://players.brightcove.net'],
+  connect: ['https:'],
+} as const;
+
+export interface PolicyOptions {
+  /** The Android package lets the video platform's player in. */
+  videoPlayer?: boolean;
+}
+
+export function policy(inlineScriptHashes: readonly string[], options: PolicyOptions = {}): string {
+  const player = options.videoPlayer ? videoPlayerSources : { script: [], connect: [] };
   const directives: string[][] = [
     ['default-src', "'self'"],
-    ['script-src', "'self'", ...inlineScriptHashes.map((h) => `'${h}'`)],
+    ['script-src', "'self'", ...inlineScriptHashes.map((h) => `'${h}'`), ...player.script],
     // Ionic sets styles on its elements and adds style sheets at run time.
     ['style-src', "'self'", "'unsafe-inline'"],
     // Pictures and videos come from the publisher's hosts.
     ['img-src', "'self'", 'data:', 'blob:', 'https:'],
     ['media-src', "'self'", 'blob:', 'https:'],
     // Requests leave the page same-origin (the browser build's proxy) or through Capacitor's native HTTP.
-    ['connect-src', "'self'"],
+    ['connect-src', "'self'", ...player.connect],
     ['worker-src', "'self'"],
     ['frame-src', "'self'"],
     ['object-src', "'none'"],
@@ -42,13 +58,13 @@ function inlineScriptHashes(html: string): string[] {
 }
 
 /** Puts the policy into the head of every page, before any script, once every other change is made. */
-export function contentSecurityPolicy(): Plugin {
+export function contentSecurityPolicy(options: PolicyOptions = {}): Plugin {
   return {
     name: 'qor-content-security-policy',
     transformIndexHtml: {
       order: 'post',
       handler(html) {
-        const meta = `<meta http-equiv="Content-Security-Policy" content="${policy(inlineScriptHashes(html))}" />`;
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${policy(inlineScriptHashes(html), options)}" />`;
         return html.replace(
           /<head[^>]*>(\s*<meta charset[^>]*>)?/i,
           (start) => `${start}\n    ${meta}`,

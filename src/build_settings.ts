@@ -30,9 +30,14 @@ export interface BuildSettings {
   pianoBase: string;
   /** Video platform playback API base and the account's identifiers. */
   playbackBase: string;
+  /** The on-demand videos' account; the playback requests use it too. */
   playbackAccountId: string;
   playbackPolicyKey: string;
+  /** The on-demand videos' player. */
   playbackPlayerId: string;
+  /** The account and the player of live videos. */
+  playbackLiveAccountId: string;
+  playbackLivePlayerId: string;
   /** Where the remote-configuration layer fetches its parameters. */
   remoteConfigUrl: string;
   /** Publisher web site and FAQ site (scheme and host) behind the defaults of the site addresses. */
@@ -87,6 +92,8 @@ export function localBuildSettings(origin: string): BuildSettings {
     playbackAccountId: '1234567890123',
     playbackPolicyKey: localKeys.playbackPolicy,
     playbackPlayerId: 'localPlayer',
+    playbackLiveAccountId: '1234567890124',
+    playbackLivePlayerId: 'localLivePlayer',
     remoteConfigUrl: origin + p.remoteConfig,
     siteWebBase: origin + p.web,
     siteFaqBase: origin + p.web + '/faq',
@@ -126,6 +133,8 @@ function publisherBuildSettings(): BuildSettings {
     playbackAccountId: import.meta.env.VITE_PLAYBACK_ACCOUNT_ID ?? '',
     playbackPolicyKey: import.meta.env.VITE_PLAYBACK_POLICY_KEY ?? '',
     playbackPlayerId: import.meta.env.VITE_PLAYBACK_PLAYER_ID ?? '',
+    playbackLiveAccountId: import.meta.env.VITE_PLAYBACK_LIVE_ACCOUNT_ID ?? '',
+    playbackLivePlayerId: import.meta.env.VITE_PLAYBACK_LIVE_PLAYER_ID ?? '',
     remoteConfigUrl: '',
     siteWebBase: 'https://www.veltrano.jp',
     siteFaqBase: 'https://faq.veltrano.jp',

@@ -129,3 +129,22 @@ describe('one video from the playback API', () => {
     expect((failure as ResultError).type).toBe(ErrorType.unknownError);
   });
 });
+
+describe("a video's playback for the player", () => {
+  it('gives the sources of an on-demand video, and of a live one under the live account', async () => {
+    const settings = buildSettings();
+    const http = new VideoHttp();
+    const listed = await http.getVideos();
+    const id = ((listed.get('latest') as unknown[])[0] as Map<string, unknown>).get('id') as string;
+    for (const [account, videoId] of [
+      [settings.playbackAccountId, id],
+      [settings.playbackLiveAccountId, '6350000000001'],
+    ]) {
+      const playback = await http.getPlayback(account, videoId);
+      expect(playback?.sources.map((s) => s.type)).toEqual(['video/webm']);
+      expect(playback?.sources[0].src).toBe(`${settings.playbackBase}/media/sample.webm`);
+    }
+    expect(await http.getPlayback(settings.playbackLiveAccountId, id)).toBeNull();
+    expect(await http.getPlayback('', id)).toBeNull();
+  });
+});

@@ -7,6 +7,7 @@ import { Result } from './entity/result';
 import { withResultError } from './entity/result_error';
 import type { Video } from './entity/video';
 import { VideoHttp } from './http/video_http';
+import { asyncFamily } from './provider/async_value';
 import { holder } from './provider/holder';
 import { ResultViewModel } from './provider/result_view_model';
 
@@ -38,3 +39,12 @@ export const videosViewModelProvider = holder(() => new VideoModel(), {
   name: 'videosViewModelProvider',
   start: (model) => void model.getVideoList(),
 });
+
+/**
+ * One video's details for the video page, fetched by a model of its own; dropped when the page
+ * goes, so that leaving during the fetch drops its result.
+ */
+export const videoDetailsProvider = asyncFamily(
+  (videoId: string) => new VideoModel().getVideo(videoId),
+  { name: 'videoDetailsProvider', keep: false },
+);

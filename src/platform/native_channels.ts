@@ -51,3 +51,6 @@ export const textChannel = new NativeChannel('jp.veltrano.qorNewsApp/text');
 
 /** Native to app: "notifySnsLoginCode" with the code of a social sign-in. */
 export const loginChannel = new NativeChannel('jp.veltrano.qorNewsApp/login');
+
+/** Native to app: "hideVideoPlayer", without arguments. */
+export const videoChannel = new NativeChannel('jp.veltrano.qorNewsApp/video');

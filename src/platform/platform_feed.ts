@@ -6,6 +6,7 @@
 import { appLifecycle, AppLifecycleState } from './app_lifecycle';
 import { deepLinks } from './deep_links';
 import { homeWidget } from './home_widget';
+import { videoChannel } from './native_channels';
 import { pushMessaging, type RemoteMessage } from './push_messaging';
 
 export interface PlatformFeed {
@@ -17,6 +18,8 @@ export interface PlatformFeed {
   clickWidget(uri: string | null): void;
   setWidgetLaunch(uri: string | null): void;
   changeLifecycle(state: `${AppLifecycleState}`): void;
+  /** The host side's "hideVideoPlayer" on the video channel. */
+  hideVideoPlayer(): void;
 }
 
 declare global {
@@ -42,6 +45,7 @@ export const platformFeed: PlatformFeed = Object.freeze({
     appLifecycle.changeState(
       state === 'paused' ? AppLifecycleState.paused : AppLifecycleState.resumed,
     ),
+  hideVideoPlayer: () => void videoChannel.invokeMethod('hideVideoPlayer'),
 });
 
 export function exposePlatformFeed(): void {

@@ -1,6 +1,7 @@
 import { buildSettings } from '../../build_settings';
 import { decodeJson, type JsonValue } from '../entity/json';
 import { defineRecord, req, t } from '../entity/record';
+import { Playback } from '../entity/playback';
 import { Video } from '../entity/video';
 import { pathSegment, readUlx } from './api_answer';
 import {
@@ -45,17 +46,31 @@ export class VideoHttp {
    * no retry). Any answer but a readable video with status 200 gives none; a lost connection or
    * a time-out fails.
    */
-  async get(videoId: string): Promise<Video | null> {
+  get(videoId: string): Promise<Video | null> {
+    return this.playback(buildSettings().playbackAccountId, videoId, (json) =>
+      Video.fromJson(json),
+    );
+  }
+
+  /** What a player plays of the video of `accountId`; none as for `get`. */
+  getPlayback(accountId: string, videoId: string): Promise<Playback | null> {
+    return this.playback(accountId, videoId, (json) => Playback.fromJson(json));
+  }
+
+  private async playback<T>(
+    accountId: string,
+    videoId: string,
+    read: (json: JsonValue) => T,
+  ): Promise<T | null> {
     const settings = buildSettings();
-    let segment: string;
+    let address: string;
     try {
-      segment = pathSegment(videoId);
+      address =
+        `${settings.playbackBase}/playback/v1/accounts/` +
+        `${pathSegment(accountId)}/videos/${pathSegment(videoId)}`;
     } catch {
       return null;
     }
-    const address =
-      `${settings.playbackBase}/playback/v1/accounts/` +
-      `${pathSegment(settings.playbackAccountId)}/videos/${segment}`;
     const text = await timedFetch(
       address,
       { method: 'GET', headers: { 'BCOV-Policy': settings.playbackPolicyKey } },
@@ -63,7 +78,7 @@ export class VideoHttp {
     );
     if (text === null) return null;
     try {
-      return Video.fromJson(decodeJson(text));
+      return read(decodeJson(text));
     } catch {
       return null;
     }

@@ -1,5 +1,14 @@
-import { PlaceholderView } from '../../page/placeholder_view';
+import { useVideoPlayer } from './use_video_player';
 
-export function VideoPlayerKijiItem(_props: { videoId: string }) {
-  return <PlaceholderView name="VideoPlayerKijiItem" />;
+/** One video of the video platform, played in a 16:9 box; nothing once the host side hides it. */
+export function VideoPlayerKijiItem({ videoId }: { videoId: string }) {
+  const view = useVideoPlayer(videoId);
+  if (view.kind === 'hidden') return null;
+  return (
+    <div
+      data-testid="video-player-item"
+      ref={view.kind === 'player' ? view.host : undefined}
+      style={{ width: '100%', aspectRatio: '16 / 9', overflow: 'hidden' }}
+    />
+  );
 }

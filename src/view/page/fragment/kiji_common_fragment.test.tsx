@@ -67,7 +67,7 @@ describe('KijiCommonFragment', () => {
       expect(body).toContain(t);
     }
     expect(container.querySelectorAll('figure')).toHaveLength(2);
-    expect(container.querySelector('[data-placeholder="VideoPlayerKijiItem"]')).not.toBeNull();
+    expect(container.querySelector('[data-testid="video-player-item"]')).not.toBeNull();
     expect(container.querySelector('blockquote')?.textContent).toBe('引用の文です。');
     // The markup's link is a link, its tags are not text.
     expect(screen.getByRole('link', { name: 'リンク' })).toBeTruthy();
@@ -131,7 +131,7 @@ describe('KijiCommonFragment', () => {
       expect(body).not.toContain('中見出し');
       expect(body).not.toContain('引用の文です。');
       expect(container.querySelectorAll('figure')).toHaveLength(1);
-      expect(container.querySelector('[data-placeholder="VideoPlayerKijiItem"]')).toBeNull();
+      expect(container.querySelector('[data-testid="video-player-item"]')).toBeNull();
       const block = within(screen.getByTestId('paywall'));
       for (const t of [
         'この記事は有料記事です。',
