@@ -49,9 +49,10 @@ export type TrendKijisState =
   | { readonly kind: 'error' };
 
 /**
- * The recommended articles of a topic, asked when its page is first shown and again when it is
- * shown after each new trend load (`loaded`, the trend data it belongs to), not on every render.
- * An answer that comes after a newer request is dropped.
+ * The recommended articles of a topic, asked when its page first comes to rest on screen and
+ * again when it does after each new trend load (`loaded`, the trend data it belongs to), not on
+ * every render. The request waits for the current task, so a page passed on the way to another
+ * asks nothing; an answer that comes after a newer request is dropped.
  */
 export function useTrendKijis(
   model: () => UserModel,
@@ -68,16 +69,19 @@ export function useTrendKijis(
   });
   useEffect(() => {
     if (!shown || askedFor.current === loaded) return;
-    askedFor.current = loaded;
-    const mine = ++run.current;
-    setState({ kind: 'loading' });
-    read
-      .current()
-      .getTrendKijis(categoryName)
-      .then(
-        (kijis) => mine === run.current && setState({ kind: 'data', kijis }),
-        () => mine === run.current && setState({ kind: 'error' }),
-      );
+    const timer = setTimeout(() => {
+      askedFor.current = loaded;
+      const mine = ++run.current;
+      setState({ kind: 'loading' });
+      read
+        .current()
+        .getTrendKijis(categoryName)
+        .then(
+          (kijis) => mine === run.current && setState({ kind: 'data', kijis }),
+          () => mine === run.current && setState({ kind: 'error' }),
+        );
+    }, 0);
+    return () => clearTimeout(timer);
   }, [shown, loaded, categoryName]);
   // A page gone drops what its last request brings.
   useEffect(() => () => void run.current++, []);

@@ -25,15 +25,18 @@ export function MyPageTrendCategoryListView({
   category,
   model,
   loaded,
+  atRest,
   side,
 }: {
   category: PianoTrendCategory;
   model: () => UserModel;
   /** The trend data the page was built for; a new one asks again. */
   loaded: unknown;
+  /** The topic pager stands still on this page. */
+  atRest: boolean;
   side: number;
 }) {
-  const shown = useContext(ShownPageContext);
+  const shown = useContext(ShownPageContext) && atRest;
   const state = useTrendKijis(model, category.name, shown, loaded);
   useKeptOffset(`_MyPageTrendCategoryListView-${category.name}`, shown);
   switch (state.kind) {

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import type { QorToggleAppBarKey } from '../../../const/config';
 import { cssOfTextStyle, textRole } from '../../../const/style';
 import { useContainer, useHolder } from '../../../model/provider/holder';
@@ -77,6 +77,7 @@ export function MyPageTrendFragment({ pageStorageKey, toggleAppBarKey }: MyPageT
                 category={raw[0][i]}
                 model={state.reader as () => UserModel}
                 loaded={raw}
+                atRest={controller.index === i && controller.settledIndex === i}
                 side={side}
               />
             )}
@@ -107,15 +108,13 @@ function useTrendSelection(controller: TabPagerController, data: TrendCategoryLi
     ];
     return () => stops.forEach((stop) => stop());
   }, [container, controller]);
-  useEffect(() => {
+  // Before the pages are drawn, so that no page on the way shows or asks for its articles.
+  useLayoutEffect(() => {
     const first = data?.[1][0];
     if (first === undefined) return;
-    const frame = requestAnimationFrame(() => {
-      const index = Math.min(Math.max(first.indexInC1Categories, 0), categoryCount - 1);
-      controller.animateTo(index);
-      container.set(myPageTrendFragmentSelectedCategoryIndexProvider, index);
-    });
-    return () => cancelAnimationFrame(frame);
+    const index = Math.min(Math.max(first.indexInC1Categories, 0), categoryCount - 1);
+    controller.animateTo(index);
+    container.set(myPageTrendFragmentSelectedCategoryIndexProvider, index);
   }, [container, controller, data]);
 }
 
