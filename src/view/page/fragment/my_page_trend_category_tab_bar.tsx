@@ -16,9 +16,15 @@ export function MyPageTrendCategoryTabBar({
 }) {
   const selected = useHolder(myPageTrendFragmentSelectedCategoryIndexProvider);
   const row = useRef<HTMLDivElement>(null);
+  const moved = useRef(false);
+  // The selected tab is brought to the middle of the bar: at once when the bar comes, then smoothly.
   useEffect(() => {
-    const tab = row.current?.children.item(selected);
-    tab?.scrollIntoView?.({ block: 'nearest', inline: 'center', behavior: 'smooth' });
+    const bar = row.current;
+    const tab = bar?.children.item(selected);
+    if (!bar || !(tab instanceof HTMLElement)) return;
+    const left = tab.offsetLeft - (bar.clientWidth - tab.offsetWidth) / 2;
+    bar.scrollTo?.({ left, behavior: moved.current ? 'smooth' : 'auto' });
+    moved.current = true;
   }, [selected]);
   return (
     <div
@@ -26,6 +32,7 @@ export function MyPageTrendCategoryTabBar({
       role="tablist"
       aria-label="ジャンル"
       style={{
+        position: 'relative',
         display: 'flex',
         alignItems: 'center',
         gap: 20,
