@@ -1,8 +1,9 @@
 /**
  * The paid member's my-page lists against dev-backend: two articles read, a channel followed from
- * the first and found at the top of the follow tab, then unfollowed there; the trend tab with its
- * bar, its topic tabs and a topic page chosen from the tab bar; the history tab led by the two
- * articles read. At phone and tablet size, light and dark.
+ * one of them and found at the top of the follow tab, then unfollowed there; the trend tab's
+ * error view and its retry, its bar, its topic tabs and the topic pages chosen from the tab bar
+ * and the bar; the history tab led by the two articles read; each tab reported once. At phone and
+ * tablet size, light and dark.
  */
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
@@ -20,6 +21,7 @@ import { devBackendSwitch, dragLeftAcross, waitForAppStart, type JourneyContext 
 
 export const name = 'my page lists: follow from an article and unfollow, trend topics, history';
 
+const trendPath = '/ulx/v1/user/recommend/graph';
 const paid = { email: 'paid.member@example.com', password: 'paid-pass-2024', id: '100000001' };
 
 interface ListedKiji {
@@ -135,7 +137,7 @@ const shownPanel = (page: Page, label: string) =>
 export async function run(ctx: JourneyContext): Promise<void> {
   const { page, backendUrl } = ctx;
   assert.ok(backendUrl, 'this journey needs dev-backend');
-  const pageErrors = watchUnexpectedErrors(page, []);
+  const pageErrors = watchUnexpectedErrors(page, [/\/user\/recommend\/graph$/]);
   const { first, second } = await articlesToRead(backendUrl);
 
   for (const look of looks) {
@@ -159,6 +161,8 @@ export async function run(ctx: JourneyContext): Promise<void> {
     await headerButton(true).waitFor();
     const target = await newlyFollowed(backendUrl, before);
     await snackBar(page, 'フォローしました');
+    // The trend tab's first load in the app started again fails, every retry included.
+    await devBackendSwitch(ctx, 'fault', { path: trendPath, status: 500, times: 4 });
     await restart(ctx);
 
     await page.locator('.qor-bottom-bar').getByRole('tab', { name: 'マイページ' }).click();
@@ -179,6 +183,10 @@ export async function run(ctx: JourneyContext): Promise<void> {
     // The trend tab: the bar, the ten topic tabs, the first topic's page.
     await myPageTab(page, '傾向').click();
     const trend = shownPanel(page, '傾向');
+    // Its error view, whose retry loads it.
+    await trend.getByText('エラーが発生しました。').waitFor();
+    await still(ctx, `${tag}-trend-error`);
+    await trend.getByText('もう一度試す').click();
     const bar = trend.getByTestId('trend-bar');
     await bar.waitFor();
     const topics = trend.getByRole('tablist', { name: 'ジャンル' }).getByRole('tab');
