@@ -1,5 +1,5 @@
 import { useContext, useEffect } from 'react';
-import { cssOfTextStyle, textRole } from '../../../const/style';
+import { textRole } from '../../../const/style';
 import type { PianoTrendCategory } from '../../../model/entity/piano';
 import type { UserModel } from '../../../model/user_model';
 import { DividerItem } from '../../item/divider_item';
@@ -76,9 +76,7 @@ export function MyPageTrendCategoryListView({
             <div style={{ height: 48 }} />
           </>
         )}
-        <div style={cssOfTextStyle(textRole('headlineSmall'))}>
-          <QorListText text={`${category.name}のおすすめ記事`} style={textRole('headlineSmall')} />
-        </div>
+        <QorListText text={`${category.name}のおすすめ記事`} style={textRole('headlineSmall')} />
       </div>
       {kijis.map((kiji, i) => (
         <div key={`${i}-${kiji.recsarticleid}`}>
