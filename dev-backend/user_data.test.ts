@@ -148,6 +148,11 @@ describe('history and recommendations', () => {
     expect(history.json.kijis[0]['recs-articleid']).toBe(article.id);
     // The feed ends with an item the vendor could not resolve.
     expect(history.json.kijis.at(-1)['recs-articleid']).toBeUndefined();
+    // The development build's feed account collects every reader's reads.
+    const feed = await b.ulx('/user/history/kijis', {
+      headers: { 'x-account-id': sampleAccounts.historyTest.accountId },
+    });
+    expect(feed.json.kijis[0]['recs-articleid']).toBe(article.id);
     expect(
       (
         await b.ulx('/user/piano/kijis', {

@@ -5,6 +5,7 @@
  */
 import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import type { Backend } from '../backend';
+import { sampleAccounts } from '../data/accounts';
 import { fullText } from '../data/articles';
 import { historyFeed, trendArticles, trendCategories } from '../data/piano';
 import { decodeKey, encodeKey } from '../data/search';
@@ -209,18 +210,25 @@ export function ulxUserRoutes(b: Backend): Hono<Env> {
     sendJson(c, trendArticles(catalog, c.req.query('category') ?? '')),
   );
 
-  // The reading record: an article read in the app joins the account's history.
+  // The reading record: an article read in the app joins the account's history, and the
+  // history of the development build's feed account too, as the vendor's test feed collects
+  // every test reader's reads there.
   app.post('/user/piano/kijis', async (c) => {
     const body = await jsonBody(c);
     const url = body?.url;
     if (typeof url !== 'string') return fail(c, 400, 'url must be a text');
     const article = catalog.articles.find((a) => url.endsWith(a.webPath));
     if (!article) return fail(c, 404, 'Kiji not found');
-    const d = dataOf(c);
-    d.history = [article.id, ...d.history.filter((id) => id !== article.id)].slice(
-      0,
-      HISTORY_LIMIT,
-    );
+    const read = (d: { history: string[] }) => {
+      d.history = [article.id, ...d.history.filter((id) => id !== article.id)].slice(
+        0,
+        HISTORY_LIMIT,
+      );
+    };
+    read(dataOf(c));
+    if (c.get('accountId') !== sampleAccounts.historyTest.accountId) {
+      read(state.dataOf(sampleAccounts.historyTest.accountId));
+    }
     return noContent();
   });
 

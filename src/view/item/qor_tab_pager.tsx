@@ -4,7 +4,14 @@
  * tab's list starts loading when the reader comes near it; lists keep their scroll positions
  * through their page-storage keys.
  */
-import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 // The core alone: the pager needs none of the slider's modules.
 import Swiper from 'swiper';
 import 'swiper/css';
@@ -69,33 +76,6 @@ export function QorTabPager({
   tabBarLeading?: ReactNode;
   tabBarPadding?: number;
 }) {
-  const element = useRef<HTMLDivElement>(null);
-  const slider = useRef<Swiper | null>(null);
-  const layout = tabs.map((tab) => tab.key).join('\n');
-
-  useLayoutEffect(() => {
-    const swiper = new Swiper(element.current!, {
-      initialSlide: controller.index,
-      speed: tabAnimationMs,
-      // Vertical lists inside the pages scroll; only a mostly horizontal drag turns the page.
-      touchAngle: 30,
-    });
-    slider.current = swiper;
-    controller.attach(sliderOf(swiper));
-    return () => {
-      controller.detach();
-      slider.current = null;
-      swiper.destroy(true, false);
-    };
-  }, [controller]);
-
-  useLayoutEffect(() => {
-    controller.setCount(layout === '' ? 0 : layout.split('\n').length);
-    slider.current?.update();
-  }, [controller, layout]);
-
-  const shown = controller.index;
-  const settled = controller.settledIndex;
   return (
     <>
       <QorTabBar
@@ -104,23 +84,96 @@ export function QorTabPager({
         leading={tabBarLeading}
         padding={tabBarPadding}
       />
-      <div ref={element} className="swiper" style={{ flex: 1, minHeight: 0, width: '100%' }}>
-        <div className="swiper-wrapper">
-          {tabs.map((tab, i) => (
+      <QorSwipePager controller={controller} tabs={tabs} page={page} />
+    </>
+  );
+}
+
+/**
+ * The swipe pager of `QorTabPager` without its tab bar, for a screen that draws its own. With
+ * `keepBuilt` a page once built stays built while the pager stands; `nested` for a pager inside
+ * another one's page, so that a swipe in it turns only its own pages; with `autoHeight` the pager
+ * is as high as the page shown, for a pager inside a scroll view.
+ */
+export function QorSwipePager({
+  controller,
+  tabs,
+  page,
+  keepBuilt = false,
+  nested = false,
+  autoHeight = false,
+}: {
+  controller: TabPagerController;
+  tabs: readonly PagerTab[];
+  page: (index: number) => ReactNode;
+  keepBuilt?: boolean;
+  nested?: boolean;
+  autoHeight?: boolean;
+}) {
+  const element = useRef<HTMLDivElement>(null);
+  const slider = useRef<Swiper | null>(null);
+  const layout = tabs.map((tab) => tab.key).join('\n');
+  // A pager inside a page of another one shows its page only while that page is shown too.
+  const outerShown = useContext(ShownPageContext);
+  const shown = controller.index;
+  const settled = controller.settledIndex;
+  const nearKeys = tabs.filter((_, i) => isNear(i, shown) || isNear(i, settled)).map((t) => t.key);
+  const [built, setBuilt] = useState<ReadonlySet<string>>(() => new Set());
+  // Pages come near one by one; each is added to the kept pages as it first does.
+  if (keepBuilt && nearKeys.some((key) => !built.has(key))) {
+    setBuilt(new Set([...built, ...nearKeys]));
+  }
+
+  useLayoutEffect(() => {
+    const swiper = new Swiper(element.current!, {
+      initialSlide: controller.index,
+      speed: tabAnimationMs,
+      // Vertical lists inside the pages scroll; only a mostly horizontal drag turns the page.
+      touchAngle: 30,
+      nested,
+      autoHeight,
+    });
+    slider.current = swiper;
+    controller.attach(sliderOf(swiper));
+    // The shown page's content changes height as it loads: the pager follows it.
+    const resized =
+      autoHeight && typeof ResizeObserver === 'function'
+        ? new ResizeObserver(() => swiper.updateAutoHeight(0))
+        : null;
+    for (const slide of swiper.slides) resized?.observe(slide);
+    return () => {
+      resized?.disconnect();
+      controller.detach();
+      slider.current = null;
+      swiper.destroy(true, false);
+    };
+  }, [controller, nested, autoHeight]);
+
+  useLayoutEffect(() => {
+    controller.setCount(layout === '' ? 0 : layout.split('\n').length);
+    slider.current?.update();
+  }, [controller, layout]);
+
+  return (
+    <div ref={element} className="swiper" style={{ flex: 1, minHeight: 0, width: '100%' }}>
+      <div className="swiper-wrapper">
+        {tabs.map((tab, i) => {
+          const near = isNear(i, shown) || isNear(i, settled);
+          return (
             <div
               key={tab.key}
               className="swiper-slide"
               role="tabpanel"
               aria-label={tab.label}
-              style={{ overflowY: 'auto' }}
+              style={autoHeight ? undefined : { overflowY: 'auto' }}
             >
-              <ShownPageContext.Provider value={i === settled}>
-                {isNear(i, shown) || isNear(i, settled) ? page(i) : null}
+              <ShownPageContext.Provider value={outerShown && i === settled}>
+                {near || built.has(tab.key) ? page(i) : null}
               </ShownPageContext.Provider>
             </div>
-          ))}
-        </div>
+          );
+        })}
       </div>
-    </>
+    </div>
   );
 }
