@@ -163,11 +163,6 @@ export function bottomTab(page: Page, label: string) {
   return page.locator('.qor-bottom-bar').getByRole('tab', { name: label });
 }
 
-/** The shown page of the app that carries this placeholder (a page not built yet). */
-export function shownPlaceholder(page: Page, name: string) {
-  return page.locator(`[data-placeholder="${name}"]`).filter({ visible: true });
-}
-
 /** Closes the full-screen dialog on top with its app bar's close control. */
 export async function closeShownDialog(page: Page): Promise<void> {
   await page
