@@ -174,8 +174,9 @@ export async function run(ctx: JourneyContext): Promise<void> {
     await count.filter({ hasText: '検索結果1件' }).waitFor();
     const hits = visible(page, '[data-testid=stock-search-count] ~ * [data-testid=stock-row]');
     await hits.first().waitFor();
+    // The results page's rows only: the tab under it may still be on screen as the page rises.
     assert.deepEqual(
-      await visible(page, '[data-testid=stock-row]')
+      await hits
         .filter({ has: page.getByText('週末に読み返す') })
         .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-news-item-id'))),
       [id],
