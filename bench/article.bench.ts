@@ -7,7 +7,7 @@ import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { backFromArticle } from '../e2e/journey';
-import { localKeys } from '../src/build_settings';
+import { ulxGet } from '../e2e/ulx';
 import { inBrowserRun, openedApp, slowed } from './browser_run';
 import { median } from './measure';
 import { cpuSlowdown } from './startup/profile_run';
@@ -29,16 +29,8 @@ interface Body {
 
 const plain = (text: string) => text.replace(/<[^>]*>/g, '');
 
-async function ulx<T>(backendUrl: string, path: string): Promise<T> {
-  const response = await fetch(`${backendUrl}/ulx/v1${path}`, {
-    headers: { 'x-api-key': localKeys.devUlx },
-  });
-  if (!response.ok) throw new Error(`${path}: ${response.status}`);
-  return (await response.json()) as T;
-}
-
 async function bodyOf(backendUrl: string, id: string): Promise<Body> {
-  const { kiji } = await ulx<{ kiji: { midashi?: string; danrakus?: { honbun?: string }[] } }>(
+  const { kiji } = await ulxGet<{ kiji: { midashi?: string; danrakus?: { honbun?: string }[] } }>(
     backendUrl,
     `/kijis/${id}`,
   );
@@ -149,7 +141,7 @@ async function measure(
   backendUrl: string,
 ): Promise<void> {
   const listed = (
-    await ulx<{ channel: { kijis: ListedKiji[] } }>(backendUrl, '/channels/hensei/4001?wh=true')
+    await ulxGet<{ channel: { kijis: ListedKiji[] } }>(backendUrl, '/channels/hensei/4001?wh=true')
   ).channel.kijis;
   const { context, page } = await openedApp(browser, appUrl);
   try {

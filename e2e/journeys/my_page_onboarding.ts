@@ -7,7 +7,6 @@
  */
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { localKeys } from '../../src/build_settings';
 import {
   freshStart,
   logIn,
@@ -25,22 +24,11 @@ import {
   everyLook,
   type JourneyContext,
 } from '../journey';
+import { topNewsIds } from '../ulx';
 
 export const name = 'onboarding: logged-out my page, follow and save explanation pages';
 
 const { paid, free } = sampleMembers;
-
-interface ListedKiji {
-  news_item_id: string;
-}
-
-async function topNewsIds(backendUrl: string): Promise<string[]> {
-  const response = await fetch(`${backendUrl}/ulx/v1/channels/hensei/4001?wh=true`, {
-    headers: { 'x-api-key': localKeys.devUlx },
-  });
-  const body = (await response.json()) as { channel: { kijis: ListedKiji[] } };
-  return body.channel.kijis.map((k) => k.news_item_id);
-}
 
 /** The shown explanation page, once it stands. */
 function shownSheet(page: Page, testId: string): Locator {

@@ -6,7 +6,6 @@
  */
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { localKeys } from '../../src/build_settings';
 import {
   freshStart,
   logIn,
@@ -23,6 +22,7 @@ import {
   waitForAppStart,
   type JourneyContext,
 } from '../journey';
+import { topNewsIds, ulxGet } from '../ulx';
 
 export const name = 'saved articles: save, a two-line memo, expand, search by memo, remove';
 
@@ -31,21 +31,14 @@ const memo = '週末に読み返す\n家族と話題にしたい';
 const memoWord = '週末';
 const stockPath = '/ulx/v1/user/stock/kijis';
 
-async function topNewsIds(backendUrl: string): Promise<string[]> {
-  const response = await fetch(`${backendUrl}/ulx/v1/channels/hensei/4001?wh=true`, {
-    headers: { 'x-api-key': localKeys.devUlx },
-  });
-  const body = (await response.json()) as { channel: { kijis: { news_item_id: string }[] } };
-  return body.channel.kijis.map((k) => k.news_item_id);
-}
-
 /** A top-news article the paid member has not saved. */
 async function unsavedArticle(backendUrl: string): Promise<string> {
   for (const id of await topNewsIds(backendUrl)) {
-    const response = await fetch(`${backendUrl}/ulx/v1/kijis/${id}`, {
-      headers: { 'x-api-key': localKeys.devUlx, 'x-account-id': paid.id },
-    });
-    const body = (await response.json()) as { user?: { stock?: { status: boolean } } };
+    const body = await ulxGet<{ user?: { stock?: { status: boolean } } }>(
+      backendUrl,
+      `/kijis/${id}`,
+      paid.id,
+    );
     if (body.user?.stock?.status === false) return id;
   }
   throw new Error('every top-news article is saved already');

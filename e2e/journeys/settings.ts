@@ -7,7 +7,6 @@
  */
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { localKeys } from '../../src/build_settings';
 import {
   freshStart,
   logIn,
@@ -19,6 +18,7 @@ import {
   watchUnexpectedErrors,
 } from '../account';
 import { devBackendSwitch, everyLook, waitForAppStart, type JourneyContext } from '../journey';
+import { ulxGet } from '../ulx';
 
 export const name = 'settings: font sizes, tab order and visibility, regions up to three';
 
@@ -39,10 +39,8 @@ async function stored(page: Page, key: string): Promise<string | null> {
 }
 
 async function ulx(ctx: JourneyContext, path: string): Promise<unknown> {
-  const response = await fetch(`${ctx.backendUrl}/ulx/v1${path}`, {
-    headers: { 'x-api-key': localKeys.devUlx, 'x-account-id': paid.id },
-  });
-  return response.json();
+  if (ctx.backendUrl === null) throw new Error('this journey needs dev-backend');
+  return ulxGet(ctx.backendUrl, path, paid.id);
 }
 
 /** The first headline of the top news list, as the list and the article show it. */
