@@ -3,18 +3,14 @@
 // store, then the same ones again from the store; and the longest of them beside a bare page
 // that paints the same headline and paragraphs as plain text on a tap, measured alternately.
 // `npm run bench -- article [--runs=N]`.
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { chromiumArgs, findChromium } from '../e2e/chromium';
-import { phoneViewport } from '../e2e/journey';
-import { loadDevBackend } from '../scripts/dev_backend';
-import { localKeys } from '../src/build_settings';
+import type { Browser, Page } from 'playwright-core';
+import { backFromArticle } from '../e2e/journey';
+import { ulxGet } from '../e2e/ulx';
+import { inBrowserRun, openedApp, slowed } from './browser_run';
 import { median } from './measure';
-import { buildApp } from './startup/builds';
 import { cpuSlowdown } from './startup/profile_run';
-import { serveBuild } from './startup/serve';
 
 const targetRatio = 1.5;
 const rowsTried = 5;
@@ -33,16 +29,8 @@ interface Body {
 
 const plain = (text: string) => text.replace(/<[^>]*>/g, '');
 
-async function ulx<T>(backendUrl: string, path: string): Promise<T> {
-  const response = await fetch(`${backendUrl}/ulx/v1${path}`, {
-    headers: { 'x-api-key': localKeys.devUlx },
-  });
-  if (!response.ok) throw new Error(`${path}: ${response.status}`);
-  return (await response.json()) as T;
-}
-
 async function bodyOf(backendUrl: string, id: string): Promise<Body> {
-  const { kiji } = await ulx<{ kiji: { midashi?: string; danrakus?: { honbun?: string }[] } }>(
+  const { kiji } = await ulxGet<{ kiji: { midashi?: string; danrakus?: { honbun?: string }[] } }>(
     backendUrl,
     `/kijis/${id}`,
   );
@@ -101,22 +89,12 @@ async function tapToPaint(page: Page, snippet: string, tap: () => Promise<void>)
   )) as number;
 }
 
-async function slowed(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-}
-
 /** Opens the article of top-news row `index` and comes back; the time to its paint. */
 async function openRow(page: Page, index: number, body: Body): Promise<number> {
   const top = page.locator('[role=tabpanel][aria-label="トップ"]');
   const row = top.locator(`[data-index="${index}"] [role=link]`).first();
   const ms = await tapToPaint(page, body.paragraphs[0].slice(0, 12), () => row.click());
-  await page
-    .locator('.ion-page:not(.ion-page-hidden)')
-    .last()
-    .getByRole('button', { name: '一覧に戻る' })
-    .click();
-  await page.locator('.qor-kiji-pager').waitFor({ state: 'detached' });
+  await backFromArticle(page);
   return ms;
 }
 
@@ -156,17 +134,17 @@ function runsOption(): number {
   return arg ? Math.max(1, Number(arg.slice('--runs='.length)) || 1) : 5;
 }
 
-async function measure(browser: Browser, appUrl: string, backendUrl: string): Promise<void> {
+async function measure(
+  browser: Browser,
+  appUrl: string,
+  appDir: string,
+  backendUrl: string,
+): Promise<void> {
   const listed = (
-    await ulx<{ channel: { kijis: ListedKiji[] } }>(backendUrl, '/channels/hensei/4001?wh=true')
+    await ulxGet<{ channel: { kijis: ListedKiji[] } }>(backendUrl, '/channels/hensei/4001?wh=true')
   ).channel.kijis;
-  const context = await browser.newContext({ viewport: phoneViewport, locale: 'ja-JP' });
+  const { context, page } = await openedApp(browser, appUrl);
   try {
-    await context.addInitScript(() =>
-      localStorage.setItem('CapacitorStorage.haveFinishedIntroSettings', 'true'),
-    );
-    const page = await context.newPage();
-    await page.goto(`${appUrl}/index_prod.html`);
     const top = page.locator('[role=tabpanel][aria-label="トップ"]');
     await top.locator('[data-kiji-headline="top"]').first().waitFor({ timeout: 60_000 });
     // The rows of plain articles on the first screen, and their bodies.
@@ -206,7 +184,7 @@ async function measure(browser: Browser, appUrl: string, backendUrl: string): Pr
       b.body.paragraphs.join('').length > a.body.paragraphs.join('').length ? b : a,
     );
     const barePath = `/bare-${Date.now()}.html`;
-    await writeFile(join(appDirOf(appUrl), barePath), barePage(longest.body));
+    await writeFile(join(appDir, barePath), barePage(longest.body));
     const bare = await context.newPage();
     const app: number[] = [];
     const plainTimes: number[] = [];
@@ -230,32 +208,9 @@ async function measure(browser: Browser, appUrl: string, backendUrl: string): Pr
   }
 }
 
-const appDirs = new Map<string, string>();
-const appDirOf = (url: string) => appDirs.get(url)!;
-
 export async function run(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log('article: Chromium not found: run `npm run browser` (or set CHROMIUM_PATH).');
-    return;
-  }
-  const startBackend = await loadDevBackend();
-  if (!startBackend) throw new Error('article: the benchmark needs dev-backend/');
-  const backend = await startBackend({});
-  const work = await mkdtemp(join(tmpdir(), 'qor-bench-article-'));
-  const browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs });
-  try {
-    await buildApp(work);
-    const app = await serveBuild(work, backend.url);
-    appDirs.set(app.url, work);
-    try {
-      await measure(browser, app.url, backend.url);
-    } finally {
-      await app.close();
-    }
-  } finally {
-    await browser.close();
-    await backend.close();
-    await rm(work, { recursive: true, force: true });
-  }
+  await inBrowserRun('article', async ({ browser, backendUrl, servedApp }) => {
+    const app = await servedApp();
+    await measure(browser, app.url, app.dir, backendUrl);
+  });
 }

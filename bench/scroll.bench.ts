@@ -3,18 +3,12 @@
 // CPU slowed 4x: the long tasks on the way, the read-mark queries per rows shown, and how soon a
 // tab switch of the app's news frame paints (its production entry).
 // `npm run bench -- scroll`.
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { chromiumArgs, findChromium } from '../e2e/chromium';
+import type { Browser } from 'playwright-core';
 import { serveHarness } from '../e2e/harness/serve_harness';
 import { phoneViewport } from '../e2e/journey';
-import { loadDevBackend } from '../scripts/dev_backend';
+import { inBrowserRun, openedApp, slowed } from './browser_run';
 import { median } from './measure';
-import { buildApp } from './startup/builds';
 import { cpuSlowdown } from './startup/profile_run';
-import { serveBuild } from './startup/serve';
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
 const longTaskTargetMs = 50;
 const tabSwitchTargetMs = 100;
@@ -36,11 +30,6 @@ function installObservers(): void {
 }
 
 const observersScript = `(${installObservers.toString()})()`;
-
-async function slowed(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-}
 
 interface ScrollFigures {
   rows: number;
@@ -85,13 +74,8 @@ async function scrollFeed(browser: Browser, url: string): Promise<ScrollFigures>
 
 /** Taps between two news tabs of the app and reads each tap's time to the next paint. */
 async function switchTabs(browser: Browser, url: string): Promise<number[]> {
-  const context = await browser.newContext({ viewport: phoneViewport, locale: 'ja-JP' });
+  const { context, page } = await openedApp(browser, url);
   try {
-    await context.addInitScript(() =>
-      localStorage.setItem('CapacitorStorage.haveFinishedIntroSettings', 'true'),
-    );
-    const page = await context.newPage();
-    await page.goto(`${url}/index_prod.html`);
     await page.locator('[data-kiji-headline="top"]').first().waitFor({ timeout: 60_000 });
     await page.evaluate(observersScript);
     await slowed(page);
@@ -138,33 +122,14 @@ function printTabs(durations: number[]): void {
 }
 
 export async function run(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log('scroll: Chromium not found: run `npm run browser` (or set CHROMIUM_PATH).');
-    return;
-  }
-  const startBackend = await loadDevBackend();
-  if (!startBackend) throw new Error('scroll: the benchmark needs dev-backend/');
-  const backend = await startBackend({});
-  const work = await mkdtemp(join(tmpdir(), 'qor-bench-scroll-'));
-  const browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs });
-  try {
-    const harness = await serveHarness(backend.url);
+  await inBrowserRun('scroll', async ({ browser, backendUrl, servedApp }) => {
+    const harness = await serveHarness(backendUrl);
     try {
       printScroll(await scrollFeed(browser, harness.url));
     } finally {
       await harness.close();
     }
-    await buildApp(work);
-    const app = await serveBuild(work, backend.url);
-    try {
-      printTabs(await switchTabs(browser, app.url));
-    } finally {
-      await app.close();
-    }
-  } finally {
-    await browser.close();
-    await backend.close();
-    await rm(work, { recursive: true, force: true });
-  }
+    const app = await servedApp();
+    printTabs(await switchTabs(browser, app.url));
+  });
 }

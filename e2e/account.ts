@@ -1,35 +1,39 @@
 /**
  * Steps the account journeys share: a fresh start per look (the stand-in's accounts and the
- * browser's stores emptied), the login as the development hooks report it, snack bars, and the
- * browser flow of a social sign-in.
+ * browser's stores emptied), a sample member's log-in, the login as the development hooks report
+ * it, snack bars, and the browser flow of a social sign-in.
  */
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { phoneViewport, tabletViewport, waitForAppStart, type JourneyContext } from './journey';
-
-export const looks = [
-  { tag: 'phone-light', viewport: phoneViewport, colorScheme: 'light' },
-  { tag: 'phone-dark', viewport: phoneViewport, colorScheme: 'dark' },
-  { tag: 'tablet-light', viewport: tabletViewport, colorScheme: 'light' },
-  { tag: 'tablet-dark', viewport: tabletViewport, colorScheme: 'dark' },
-] as const;
-
-export type Look = (typeof looks)[number];
+import { devBackendSwitch, waitForAppStart, type JourneyContext, type Look } from './journey';
 
 export interface Member {
   accountId: string;
   paid: boolean | null;
 }
 
+/** The stand-in's sample members and how they log in. */
+export const sampleMembers = {
+  paid: {
+    email: 'paid.member@example.com',
+    password: 'paid-pass-2024',
+    id: '100000001',
+    paid: true,
+  },
+  free: {
+    email: 'free.member@example.com',
+    password: 'free-pass-2024',
+    id: '100000002',
+    paid: false,
+  },
+} as const;
+
+export type SampleMember = (typeof sampleMembers)[keyof typeof sampleMembers];
+
 /** The app started afresh in `look`: the stand-in's sample state, nothing stored in the browser. */
 export async function freshStart(ctx: JourneyContext, look: Look): Promise<void> {
-  const { page, baseUrl, backendUrl } = ctx;
-  assert.ok(backendUrl, 'the account journeys need dev-backend');
-  const reset = await fetch(`${backendUrl}/__control/reset`, {
-    method: 'POST',
-    headers: { 'x-dev-control': '1' },
-  });
-  assert.equal(reset.status, 204);
+  const { page, baseUrl } = ctx;
+  await devBackendSwitch(ctx, 'reset');
   await page.setViewportSize(look.viewport);
   await page.emulateMedia({ colorScheme: look.colorScheme });
   // Emptied from a page of the same origin that is not the app, which keeps its stores open.
@@ -102,6 +106,18 @@ export async function waitForMember(page: Page, expected: Member | null): Promis
     const now = (window as unknown as { qorDev: { member(): Member | null } }).qorDev.member();
     return JSON.stringify(now) === JSON.stringify(want);
   }, expected);
+}
+
+/** Logs `account` in on the log-in page, as a reader does, until the page has closed. */
+export async function logIn(page: Page, account: SampleMember): Promise<void> {
+  await page.evaluate(`qorDev.routing.toLogin()`);
+  const button = visible(page, 'button:has-text("ヴェルトラノIDでログイン")');
+  await button.waitFor();
+  await visible(page, 'input[aria-label="メールアドレス"]').last().fill(account.email);
+  await visible(page, 'input[aria-label="パスワード"]').last().fill(account.password);
+  await button.click();
+  await waitForMember(page, { accountId: account.id, paid: account.paid });
+  await page.locator('button:has-text("ヴェルトラノIDでログイン")').waitFor({ state: 'hidden' });
 }
 
 export async function logout(page: Page): Promise<void> {

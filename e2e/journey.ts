@@ -1,5 +1,5 @@
 import { resolve } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 export const phoneViewport = { width: 390, height: 844 } as const;
 export const tabletViewport = { width: 800, height: 1280 } as const;
@@ -171,6 +171,44 @@ export async function closeShownDialog(page: Page): Promise<void> {
     .last()
     .getByRole('button', { name: '閉じる' })
     .click();
+}
+
+/** Closes the article on top by its "一覧に戻る" and waits until the article pager has gone. */
+export async function backFromArticle(page: Page): Promise<void> {
+  await page
+    .locator('.ion-page:not(.ion-page-hidden)')
+    .last()
+    .getByRole('button', { name: '一覧に戻る' })
+    .click();
+  await page.locator('.qor-kiji-pager').waitFor({ state: 'detached' });
+}
+
+/**
+ * A finger drawn down from the top of the list in `scrollHost` (the refresher follows touches);
+ * `held` runs once the pull is at its full length, before the finger lifts.
+ */
+export async function pullToRefresh(
+  page: Page,
+  scrollHost: Locator,
+  held?: () => Promise<unknown>,
+): Promise<void> {
+  const box = (await scrollHost.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number | null) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: y === null ? [] : [{ x, y: box.y + 20 + y }],
+    });
+  await touch('touchStart', 0);
+  for (let dy = 10; dy <= 300; dy += 10) {
+    await touch('touchMove', dy);
+    // The refresher reads the pull frame by frame.
+    await page.evaluate(() => new Promise(requestAnimationFrame));
+  }
+  await held?.();
+  await touch('touchEnd', null);
+  await cdp.detach();
 }
 
 /**

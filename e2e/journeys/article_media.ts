@@ -6,7 +6,6 @@
  */
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { localKeys } from '../../src/build_settings';
 import {
   dragLeftAcross,
   everyLook,
@@ -15,6 +14,7 @@ import {
   watchConsoleErrors,
   type JourneyContext,
 } from '../journey';
+import { ulxGet } from '../ulx';
 
 export const name = 'article media: gallery sheet with zoom, graphic article pager, timeline strip';
 
@@ -34,24 +34,17 @@ interface WireKiji {
 
 const visible = (page: Page, selector: string) => page.locator(selector).filter({ visible: true });
 
-async function ulx<T>(backendUrl: string, path: string): Promise<T> {
-  const response = await fetch(`${backendUrl}/ulx/v1${path}`, {
-    headers: { 'x-api-key': localKeys.devUlx },
-  });
-  return (await response.json()) as T;
-}
-
 const picturesOf = (k: WireKiji) =>
   k.danrakus.filter((d) => ['201', '211'].includes(d.danraku_type_id) && d.image);
 
 /** A free article of the breaking news with pictures, a graphic article and a timeline. */
 async function showcase(backendUrl: string): Promise<WireKiji> {
-  const list = await ulx<{ channel: { kijis: { news_item_id: string }[] } }>(
+  const list = await ulxGet<{ channel: { kijis: { news_item_id: string }[] } }>(
     backendUrl,
     '/channels/4101',
   );
   for (const { news_item_id } of list.channel.kijis.slice(0, 20)) {
-    const { kiji } = await ulx<{ kiji: WireKiji }>(backendUrl, `/kijis/${news_item_id}`);
+    const { kiji } = await ulxGet<{ kiji: WireKiji }>(backendUrl, `/kijis/${news_item_id}`);
     const pictureSlots = kiji.danrakus.filter((d) => d.danraku_type_id === '201').length;
     if (
       picturesOf(kiji).length >= 3 &&

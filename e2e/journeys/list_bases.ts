@@ -6,9 +6,15 @@
  */
 import { join, resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { CONTROL_HEADER } from '../../dev-backend/server';
 import { serveHarness } from '../harness/serve_harness';
-import { phoneViewport, tabletViewport, watchConsoleErrors, type JourneyContext } from '../journey';
+import {
+  devBackendSwitch,
+  phoneViewport,
+  pullToRefresh,
+  tabletViewport,
+  watchConsoleErrors,
+  type JourneyContext,
+} from '../journey';
 
 export const name =
   'list bases: 1,000 rows paged and virtualised, app bar, kept position, refresh, retry';
@@ -36,41 +42,8 @@ async function scrollToRows(page: Page, rows: number): Promise<void> {
   }
 }
 
-/** A finger drawn down from the top of the list (the refresher follows touches). */
-async function pullToRefresh(
-  page: Page,
-  tab: number,
-  shot?: () => Promise<unknown>,
-): Promise<void> {
-  const box = (await host(page, tab).boundingBox())!;
-  const x = box.x + box.width / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number | null) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: y === null ? [] : [{ x, y: box.y + 20 + y }],
-    });
-  await touch('touchStart', 0);
-  for (let dy = 10; dy <= 300; dy += 10) {
-    await touch('touchMove', dy);
-    // The refresher reads the pull frame by frame.
-    await page.evaluate(() => new Promise(requestAnimationFrame));
-  }
-  await shot?.();
-  await touch('touchEnd', null);
-  await cdp.detach();
-}
-
-async function fault(backendUrl: string, body: object | null): Promise<void> {
-  const response = await fetch(`${backendUrl}/__control/${body === null ? 'reset' : 'fault'}`, {
-    method: 'POST',
-    headers: { ...CONTROL_HEADER, 'content-type': 'application/json' },
-    body: JSON.stringify(body ?? {}),
-  });
-  if (!response.ok) throw new Error(`dev-backend switch: ${response.status}`);
-}
-
-export async function run({ page, backendUrl }: JourneyContext): Promise<void> {
+export async function run(ctx: JourneyContext): Promise<void> {
+  const { page, backendUrl } = ctx;
   if (backendUrl === null) throw new Error('this journey needs dev-backend');
   const browser = page.context().browser() as Browser;
   const harness = await serveHarness(backendUrl);
@@ -80,7 +53,7 @@ export async function run({ page, backendUrl }: JourneyContext): Promise<void> {
       ['tablet', tabletViewport],
     ] as const) {
       for (const colorScheme of ['light', 'dark'] as const) {
-        await fault(backendUrl, null);
+        await devBackendSwitch(ctx, 'reset');
         const context = await browser.newContext({
           viewport,
           colorScheme,
@@ -124,19 +97,19 @@ export async function run({ page, backendUrl }: JourneyContext): Promise<void> {
           // A pull at the top loads the first page again.
           await host(p, 0).evaluate((el) => el.scrollTo({ top: 0 }));
           await p.waitForTimeout(200);
-          await pullToRefresh(p, 0, () => shot('pull'));
+          await pullToRefresh(p, host(p, 0), () => shot('pull'));
           await p.getByTestId('count').getByText('20件').waitFor();
 
           errors.expectNone();
           // The category list fails, shows the error view, and its retry brings it back.
           await p.getByRole('button', { name: '政治' }).click();
-          await fault(backendUrl, { path: '/ulx/v1/channels/101', status: 500 });
+          await devBackendSwitch(ctx, 'fault', { path: '/ulx/v1/channels/101', status: 500 });
           await host(p, 1).evaluate((el) => el.scrollTo({ top: 0 }));
           await p.waitForTimeout(200);
-          await pullToRefresh(p, 1);
+          await pullToRefresh(p, host(p, 1));
           await p.getByTestId('tab-1').getByText('エラーが発生しました。').waitFor();
           await shot('error');
-          await fault(backendUrl, null);
+          await devBackendSwitch(ctx, 'reset');
           await p.getByTestId('tab-1').getByRole('button', { name: 'もう一度試す' }).click();
           await host(p, 1).locator('[data-index="0"]').waitFor();
           // The failed requests themselves are all the page may complain of.

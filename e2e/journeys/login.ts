@@ -11,8 +11,8 @@ import {
   freshStart,
   lastOpened,
   logout,
-  looks,
   member,
+  sampleMembers,
   snackBar,
   still,
   throughSignInPage,
@@ -20,12 +20,11 @@ import {
   waitForMember,
   watchUnexpectedErrors,
 } from '../account';
-import type { JourneyContext } from '../journey';
+import { everyLook, type JourneyContext } from '../journey';
 
 export const name = 'log-in page: member ID, social accounts, stray links and password reset';
 
-const paid = { email: 'paid.member@example.com', password: 'paid-pass-2024', id: '100000001' };
-const free = { email: 'free.member@example.com', password: 'free-pass-2024', id: '100000002' };
+const { paid, free } = sampleMembers;
 /** The wrong password is refused with 401, which the browser reports. */
 const signInAddress = /\/tavik\/accounts\/signin$/;
 const wrongCredentials =
@@ -62,7 +61,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   const { page, backendUrl } = ctx;
   const pageErrors = watchUnexpectedErrors(page, [signInAddress]);
 
-  for (const look of looks) {
+  for (const look of everyLook) {
     const { tag } = look;
     await freshStart(ctx, look);
 

@@ -7,45 +7,28 @@
  */
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { localKeys } from '../../src/build_settings';
 import {
   freshStart,
-  looks,
+  logIn,
+  sampleMembers,
   snackBar,
   still,
   visible,
-  waitForMember,
   watchUnexpectedErrors,
   logout,
 } from '../account';
-import { bottomTab, closeShownDialog, dragLeftAcross, type JourneyContext } from '../journey';
+import {
+  bottomTab,
+  closeShownDialog,
+  dragLeftAcross,
+  everyLook,
+  type JourneyContext,
+} from '../journey';
+import { topNewsIds } from '../ulx';
 
 export const name = 'onboarding: logged-out my page, follow and save explanation pages';
 
-const paid = { email: 'paid.member@example.com', password: 'paid-pass-2024', id: '100000001' };
-const free = { email: 'free.member@example.com', password: 'free-pass-2024', id: '100000002' };
-
-interface ListedKiji {
-  news_item_id: string;
-}
-
-async function topNewsIds(backendUrl: string): Promise<string[]> {
-  const response = await fetch(`${backendUrl}/ulx/v1/channels/hensei/4001?wh=true`, {
-    headers: { 'x-api-key': localKeys.devUlx },
-  });
-  const body = (await response.json()) as { channel: { kijis: ListedKiji[] } };
-  return body.channel.kijis.map((k) => k.news_item_id);
-}
-
-async function logIn(page: Page, account: typeof paid, isPaid: boolean): Promise<void> {
-  await page.evaluate(`qorDev.routing.toLogin()`);
-  const button = visible(page, 'button:has-text("ヴェルトラノIDでログイン")');
-  await button.waitFor();
-  await visible(page, 'input[aria-label="メールアドレス"]').last().fill(account.email);
-  await visible(page, 'input[aria-label="パスワード"]').last().fill(account.password);
-  await button.click();
-  await waitForMember(page, { accountId: account.id, paid: isPaid });
-}
+const { paid, free } = sampleMembers;
 
 /** The shown explanation page, once it stands. */
 function shownSheet(page: Page, testId: string): Locator {
@@ -113,7 +96,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   // The sample's article with a special feature and its follow button.
   const featured = 2;
 
-  for (const look of looks) {
+  for (const look of everyLook) {
     const { tag } = look;
     await freshStart(ctx, look);
 
@@ -146,7 +129,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
     await leaveArticle(page, kiji);
 
     // The free member: the save button explains saving, with the paid plans and the features.
-    await logIn(page, free, false);
+    await logIn(page, free);
     kiji = await openArticle(page, ids, featured);
     await stockButton(page).click();
     const stock = shownSheet(page, 'stock-onboarding');
@@ -180,7 +163,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
 
     // The paid member's first save explains saving and offers the save button; once saved, the
     // button is off and sends nothing more, so the empty memo of a save cannot wipe a memo.
-    await logIn(page, paid, true);
+    await logIn(page, paid);
     kiji = await openArticle(page, ids, featured);
     await stockButton(page).click();
     const paidStock = shownSheet(page, 'stock-onboarding');

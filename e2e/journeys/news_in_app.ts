@@ -8,7 +8,9 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import {
+  backFromArticle,
   everyLook,
+  pullToRefresh,
   skipFirstRun,
   waitForAppStart,
   watchConsoleErrors,
@@ -57,26 +59,6 @@ async function toTop(page: Page, label: string): Promise<void> {
   }
 }
 
-/** A finger drawn down from the top of the list (the refresher follows touches). */
-async function pullToRefresh(page: Page, label: string): Promise<void> {
-  const box = (await scrollHost(page, label).boundingBox())!;
-  const x = box.x + box.width / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number | null) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: y === null ? [] : [{ x, y: box.y + 20 + y }],
-    });
-  await touch('touchStart', 0);
-  for (let dy = 10; dy <= 300; dy += 10) {
-    await touch('touchMove', dy);
-    // The refresher reads the pull frame by frame.
-    await page.evaluate(() => new Promise(requestAnimationFrame));
-  }
-  await touch('touchEnd', null);
-  await cdp.detach();
-}
-
 async function online(
   page: Page,
   baseUrl: string,
@@ -97,7 +79,7 @@ async function online(
   // The refresher takes a pull only from the very top.
   await toTop(page, longFeed);
   const refreshed = page.waitForRequest((r) => r.url().includes('/ulx/') && r.method() === 'GET');
-  await pullToRefresh(page, longFeed);
+  await pullToRefresh(page, scrollHost(page, longFeed));
   await refreshed;
   await page.locator('ion-refresher.refresher-active').waitFor({ state: 'detached' });
 
@@ -119,12 +101,7 @@ async function online(
   await row.click();
   await page.locator('.qor-kiji-pager').filter({ visible: true }).waitFor();
   await shot('article');
-  await page
-    .locator('.ion-page:not(.ion-page-hidden)')
-    .last()
-    .getByRole('button', { name: '一覧に戻る' })
-    .click();
-  await page.locator('.qor-kiji-pager').waitFor({ state: 'detached' });
+  await backFromArticle(page);
   // The frame is the one left, not started anew: the list is where it was.
   await panel(page, longFeed)
     .locator('[data-index="1"] [data-read="true"]')

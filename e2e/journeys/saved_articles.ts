@@ -6,53 +6,42 @@
  */
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { localKeys } from '../../src/build_settings';
 import {
   freshStart,
-  looks,
+  logIn,
+  sampleMembers,
   still,
   visible,
   waitForMember,
   watchUnexpectedErrors,
 } from '../account';
-import { bottomTab, devBackendSwitch, waitForAppStart, type JourneyContext } from '../journey';
+import {
+  bottomTab,
+  devBackendSwitch,
+  everyLook,
+  waitForAppStart,
+  type JourneyContext,
+} from '../journey';
+import { topNewsIds, ulxGet } from '../ulx';
 
 export const name = 'saved articles: save, a two-line memo, expand, search by memo, remove';
 
-const paid = { email: 'paid.member@example.com', password: 'paid-pass-2024', id: '100000001' };
+const { paid } = sampleMembers;
 const memo = '週末に読み返す\n家族と話題にしたい';
 const memoWord = '週末';
 const stockPath = '/ulx/v1/user/stock/kijis';
 
-async function topNewsIds(backendUrl: string): Promise<string[]> {
-  const response = await fetch(`${backendUrl}/ulx/v1/channels/hensei/4001?wh=true`, {
-    headers: { 'x-api-key': localKeys.devUlx },
-  });
-  const body = (await response.json()) as { channel: { kijis: { news_item_id: string }[] } };
-  return body.channel.kijis.map((k) => k.news_item_id);
-}
-
 /** A top-news article the paid member has not saved. */
 async function unsavedArticle(backendUrl: string): Promise<string> {
   for (const id of await topNewsIds(backendUrl)) {
-    const response = await fetch(`${backendUrl}/ulx/v1/kijis/${id}`, {
-      headers: { 'x-api-key': localKeys.devUlx, 'x-account-id': paid.id },
-    });
-    const body = (await response.json()) as { user?: { stock?: { status: boolean } } };
+    const body = await ulxGet<{ user?: { stock?: { status: boolean } } }>(
+      backendUrl,
+      `/kijis/${id}`,
+      paid.id,
+    );
     if (body.user?.stock?.status === false) return id;
   }
   throw new Error('every top-news article is saved already');
-}
-
-async function logIn(page: Page): Promise<void> {
-  await page.evaluate(`qorDev.routing.toLogin({ introSetting: false })`);
-  const button = visible(page, 'button:has-text("ヴェルトラノIDでログイン")');
-  await button.waitFor();
-  await visible(page, 'input[aria-label="メールアドレス"]').last().fill(paid.email);
-  await visible(page, 'input[aria-label="パスワード"]').last().fill(paid.password);
-  await button.click();
-  await waitForMember(page, { accountId: paid.id, paid: true });
-  await page.locator('button:has-text("ヴェルトラノIDでログイン")').waitFor({ state: 'hidden' });
 }
 
 const memoBox = (page: Page, id: string) =>
@@ -82,14 +71,14 @@ export async function run(ctx: JourneyContext): Promise<void> {
   // The failures this journey asks for: a memo save and the list's load.
   const pageErrors = watchUnexpectedErrors(page, [/\/user\/stock\/kijis(\/[^/]+)?$/]);
 
-  for (const [round, look] of looks.entries()) {
+  for (const [round, look] of everyLook.entries()) {
     const { tag } = look;
     await freshStart(ctx, look);
     // Past the explanation of saving, which the first save would open.
     await page.evaluate(() =>
       localStorage.setItem('CapacitorStorage.haveOpenedStockOnboarding', 'true'),
     );
-    await logIn(page);
+    await logIn(page, paid);
     const id = await unsavedArticle(backendUrl);
 
     // The article, saved from its app bar: the memo box appears with its hint.

@@ -7,21 +7,22 @@
  */
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { localKeys } from '../../src/build_settings';
 import {
   freshStart,
-  looks,
+  logIn,
+  sampleMembers,
   snackBar,
   still,
   visible,
   waitForMember,
   watchUnexpectedErrors,
 } from '../account';
-import { devBackendSwitch, waitForAppStart, type JourneyContext } from '../journey';
+import { devBackendSwitch, everyLook, waitForAppStart, type JourneyContext } from '../journey';
+import { ulxGet } from '../ulx';
 
 export const name = 'settings: font sizes, tab order and visibility, regions up to three';
 
-const paid = { email: 'paid.member@example.com', password: 'paid-pass-2024', id: '100000001' };
+const { paid } = sampleMembers;
 /** Region changes that dev-backend refuses on purpose, which the browser reports. */
 const regionChange = /\/ulx\/v1\/user\/areas\/\d+$/;
 
@@ -38,10 +39,8 @@ async function stored(page: Page, key: string): Promise<string | null> {
 }
 
 async function ulx(ctx: JourneyContext, path: string): Promise<unknown> {
-  const response = await fetch(`${ctx.backendUrl}/ulx/v1${path}`, {
-    headers: { 'x-api-key': localKeys.devUlx, 'x-account-id': paid.id },
-  });
-  return response.json();
+  if (ctx.backendUrl === null) throw new Error('this journey needs dev-backend');
+  return ulxGet(ctx.backendUrl, path, paid.id);
 }
 
 /** The first headline of the top news list, as the list and the article show it. */
@@ -190,14 +189,6 @@ async function tabOrder(ctx: JourneyContext, tag: string): Promise<void> {
   await still(ctx, `${tag}-tabs-after`);
 }
 
-async function logIn(page: Page): Promise<void> {
-  await page.evaluate(`qorDev.routing.toLogin({ introSetting: false })`);
-  await visible(page, 'input[aria-label="メールアドレス"]').last().fill(paid.email);
-  await visible(page, 'input[aria-label="パスワード"]').last().fill(paid.password);
-  await visible(page, 'button:has-text("ヴェルトラノIDでログイン")').click();
-  await waitForMember(page, { accountId: paid.id, paid: true });
-}
-
 async function serverRegions(ctx: JourneyContext): Promise<number[]> {
   const body = (await ulx(ctx, '/user/areas')) as { channels: { id: number }[] };
   return body.channels.map((c) => Number(c.id));
@@ -225,7 +216,7 @@ async function openRegionSettings(page: Page): Promise<void> {
 
 async function regions(ctx: JourneyContext, tag: string): Promise<void> {
   const { page } = ctx;
-  await logIn(page);
+  await logIn(page, paid);
   await openRegionSettings(page);
   const boxes = visible(page, '[data-testid="area-row"] [role="checkbox"]');
   const ticked = visible(page, '[data-testid="area-row"] [aria-checked="true"]');
@@ -279,7 +270,7 @@ async function regions(ctx: JourneyContext, tag: string): Promise<void> {
 
 export async function run(ctx: JourneyContext): Promise<void> {
   const pageErrors = watchUnexpectedErrors(ctx.page, [regionChange]);
-  for (const look of looks) {
+  for (const look of everyLook) {
     await freshStart(ctx, look);
     await fontSizes(ctx, look.tag);
     await tabOrder(ctx, look.tag);

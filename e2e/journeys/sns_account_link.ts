@@ -9,38 +9,24 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import {
   freshStart,
+  logIn,
   logout,
-  looks,
+  sampleMembers,
   snackBar,
   still,
   throughSignInPage,
   visible,
-  waitForMember,
   watchUnexpectedErrors,
 } from '../account';
-import type { JourneyContext } from '../journey';
+import { everyLook, type JourneyContext } from '../journey';
 
 export const name = 'social-account link page: link, already linked, cancel and unlink';
-
-const members = {
-  paid: { email: 'paid.member@example.com', password: 'paid-pass-2024', id: '100000001' },
-  free: { email: 'free.member@example.com', password: 'free-pass-2024', id: '100000002' },
-};
 
 const rowButton = (page: Page, label: string) =>
   page.getByRole('button', { name: new RegExp(`^${label}を`) });
 
 async function rowText(page: Page, label: string): Promise<string> {
   return ((await rowButton(page, label).textContent()) ?? '').trim();
-}
-
-async function loginAs(page: Page, who: keyof typeof members): Promise<void> {
-  const { email, password, id } = members[who];
-  await page.evaluate(`qorDev.routing.toLogin()`);
-  await visible(page, 'input[aria-label="メールアドレス"]').fill(email);
-  await visible(page, 'input[aria-label="パスワード"]').fill(password);
-  await visible(page, 'button:has-text("ヴェルトラノIDでログイン")').click();
-  await waitForMember(page, { accountId: id, paid: who === 'paid' });
 }
 
 async function openLinkPage(page: Page): Promise<void> {
@@ -52,10 +38,10 @@ export async function run(ctx: JourneyContext): Promise<void> {
   const { page } = ctx;
   const pageErrors = watchUnexpectedErrors(page, []);
 
-  for (const look of looks) {
+  for (const look of everyLook) {
     const { tag } = look;
     await freshStart(ctx, look);
-    await loginAs(page, 'paid');
+    await logIn(page, sampleMembers.paid);
     await openLinkPage(page);
     // The profile of the paid member has Google linked.
     await page.waitForFunction(() => document.body.textContent?.includes('連携済み'));
@@ -92,7 +78,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
     await logout(page);
 
     // The free member has nothing linked; a social account of a member is not linked again.
-    await loginAs(page, 'free');
+    await logIn(page, sampleMembers.free);
     await openLinkPage(page);
     await page.waitForFunction(() => !document.body.textContent?.includes('連携済み'));
     await throughSignInPage(page, () => rowButton(page, 'Yahoo!JAPAN').click());

@@ -6,7 +6,7 @@
  */
 import type { Browser, Page } from 'playwright-core';
 import { inEveryLook } from '../harness/looks';
-import { dragLeftAcross, type JourneyContext } from '../journey';
+import { devBackendSwitch, dragLeftAcross, type JourneyContext } from '../journey';
 
 export const name = 'tab frames: news tabs opened on top news, swiped and tapped, error and retry';
 const tabsPath = '/ulx/v1/app/contents/news/tabs';
@@ -50,15 +50,6 @@ async function swipeLeft(page: Page): Promise<void> {
   await dragLeftAcross(page, (await page.locator('.swiper').first().boundingBox())!, y);
 }
 
-async function fault(backendUrl: string, body: object | null): Promise<void> {
-  const res = await fetch(`${backendUrl}/__control/${body ? 'fault' : 'reset'}`, {
-    method: 'POST',
-    headers: { 'x-dev-control': '1', 'content-type': 'application/json' },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  if (!res.ok) throw new Error(`dev-backend switch answered ${res.status}`);
-}
-
 async function newsFrame(page: Page, shot: (step: string) => Promise<void>): Promise<void> {
   await expectSelected(page, 'トップ');
   const names = await tabNames(page);
@@ -85,14 +76,14 @@ async function newsFrame(page: Page, shot: (step: string) => Promise<void>): Pro
 
 async function newsError(
   page: Page,
-  backendUrl: string,
+  ctx: JourneyContext,
   shot: (step: string) => Promise<void>,
 ): Promise<void> {
-  await fault(backendUrl, { path: tabsPath, status: 500 });
+  await devBackendSwitch(ctx, 'fault', { path: tabsPath, status: 500 });
   await page.reload();
   await page.getByText('エラーが発生しました。').waitFor();
   await shot('news-error');
-  await fault(backendUrl, null);
+  await devBackendSwitch(ctx, 'reset');
   await page.getByText('もう一度試す').click();
   await expectSelected(page, 'トップ');
 }
@@ -125,7 +116,8 @@ async function paperFrame(page: Page, url: string, shot: (step: string) => Promi
   await shot('paper-picker');
 }
 
-export async function run({ page, backendUrl }: JourneyContext): Promise<void> {
+export async function run(ctx: JourneyContext): Promise<void> {
+  const { page, backendUrl } = ctx;
   if (backendUrl === null) throw new Error('this journey needs dev-backend');
   const browser = page.context().browser() as Browser;
   await inEveryLook(
@@ -135,7 +127,7 @@ export async function run({ page, backendUrl }: JourneyContext): Promise<void> {
       const url = `${origin}/frames.html`;
       await p.goto(url);
       await newsFrame(p, shot);
-      await newsError(p, backendUrl, shot);
+      await newsError(p, ctx, shot);
       await fixedTabFrames(p, url, shot);
       await paperFrame(p, url, shot);
       // The browser's own notes of the tab requests the error step failed are expected.

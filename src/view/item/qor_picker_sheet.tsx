@@ -2,8 +2,8 @@
  * A wheel picker in a bottom sheet as high as its content: the paper frame's issues, a channel
  * list's sort order. Screens load it when first opened, so the wheel stays out of start-up code.
  */
-import { IonModal } from '@ionic/react';
 import { useRef } from 'react';
+import { QorAutoHeightSheet } from './qor_auto_height_sheet';
 import { QorCupertinoPicker } from './qor_cupertino_picker';
 
 export interface QorPickerSheetProps {
@@ -20,14 +20,7 @@ export interface QorPickerSheetProps {
 export function QorPickerSheet(props: QorPickerSheetProps) {
   const modal = useRef<HTMLIonModalElement>(null);
   return (
-    <IonModal
-      ref={modal}
-      isOpen
-      className="qor-auto-height-sheet"
-      breakpoints={[0, 1]}
-      initialBreakpoint={1}
-      onDidDismiss={props.onClosed}
-    >
+    <QorAutoHeightSheet modalRef={modal} onClosed={props.onClosed}>
       <QorCupertinoPicker
         items={props.items}
         initialIndex={props.initialIndex}
@@ -37,6 +30,6 @@ export function QorPickerSheet(props: QorPickerSheetProps) {
           void modal.current?.dismiss();
         }}
       />
-    </IonModal>
+    </QorAutoHeightSheet>
   );
 }

@@ -7,24 +7,23 @@ import { MyPageTabEnum, myPageTabLabels } from '../../const/config';
 import { textRole } from '../../const/style';
 import type { Channel } from '../../model/entity/channel';
 import { holder, useContainer, useHolder } from '../../model/provider/holder';
-import { loadingStateProvider } from '../../model/provider/loading_provider';
 import { userModelProvider } from '../../model/user_model';
 import { OnboardingAccountButtonsItem } from '../item/onboarding/onboarding_account_buttons_item';
 import {
   OnboardingCarousel,
-  type OnboardingCarouselLook,
+  type OnboardingPageLook,
   type OnboardingSlide,
 } from '../item/onboarding/onboarding_carousel';
 import { useConfetti } from '../item/onboarding/onboarding_confetti';
 import {
   OnboardingActionButton,
   OnboardingBadge,
-  OnboardingLead,
+  OnboardingNoMemberHeader,
   OnboardingSheet,
-  onboardingBusyKey,
 } from '../item/onboarding/onboarding_page_parts';
 import { followOnboardingBlocks, followOnboardingTap } from '../item/onboarding/onboarding_rules';
-import { QorSnackBar, showSnackBar, SuccessfullyFollowedSnackBar } from '../item/qor_snack_bar';
+import { useOnboardingAction } from '../item/onboarding/use_onboarding_action';
+import { SuccessfullyFollowedSnackBar } from '../item/qor_snack_bar';
 import { useLogScreenOnce } from '../item/use_log_screen';
 import { useQorLayout } from '../item/use_qor_layout';
 
@@ -51,12 +50,10 @@ export const followOnboardingSlides: readonly OnboardingSlide[] = [
   },
 ];
 
-const carouselLook: OnboardingCarouselLook = {
+const carouselLook: OnboardingPageLook = {
   gaps: [24, 24],
   heightMargin: 50,
-  titleRole: 'displayMedium',
   insetTexts: false,
-  dotsGap: 24,
   dotMarginY: 0,
 };
 
@@ -64,22 +61,22 @@ export const followFailedOnboardingText = 'エラーによりフォローでき�
 
 function NoMemberHeader() {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <div style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'flex-end' }}>
-        <OnboardingBadge>ヴェルトラノID会員登録でご利用になれます</OnboardingBadge>
-        <span style={{ fontSize: 10, fontWeight: 700, color: textRole('bodyMedium').color }}>
-          ＊登録は無料
-        </span>
-      </div>
-      <div style={{ height: 16 }} />
-      <OnboardingLead
-        heading={'気になる特集・連載をフォローすると\nニュースがもっと便利に！'}
-        text={
-          'フォローすることで、新しい記事の更新や過去の記事\nがマイページで簡単にチェックできます'
-        }
-        gap={8}
-      />
-    </div>
+    <OnboardingNoMemberHeader
+      badge={
+        <div style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+          <OnboardingBadge>ヴェルトラノID会員登録でご利用になれます</OnboardingBadge>
+          <span style={{ fontSize: 10, fontWeight: 700, color: textRole('bodyMedium').color }}>
+            ＊登録は無料
+          </span>
+        </div>
+      }
+      badgeGap={16}
+      heading={'気になる特集・連載をフォローすると\nニュースがもっと便利に！'}
+      text={
+        'フォローすることで、新しい記事の更新や過去の記事\nがマイページで簡単にチェックできます'
+      }
+      gap={8}
+    />
   );
 }
 
@@ -87,7 +84,7 @@ export function FollowOnboardingPage({ channel }: FollowOnboardingPageProps) {
   const container = useContainer();
   const { sidePaddingVal: s } = useQorLayout();
   const userModel = useHolder(userModelProvider);
-  const busy = useHolder(loadingStateProvider(onboardingBusyKey));
+  const { busy, run } = useOnboardingAction(followFailedOnboardingText);
   const confetti = useConfetti();
   useLogScreenOnce('follow-onboarding', () => ({
     screenName: `${myPageTabLabels[MyPageTabEnum.follow]}/オンボーディング`,
@@ -96,27 +93,19 @@ export function FollowOnboardingPage({ channel }: FollowOnboardingPageProps) {
 
   const follow = async (target: Channel) => {
     if (followOnboardingTap(busy) === 'ignore') return;
-    const flag = loadingStateProvider(onboardingBusyKey);
-    container.set(flag, true);
-    try {
-      await userModel.updateFollow(target.id, false);
-      container.set(flag, false);
-      confetti.play();
-      void SuccessfullyFollowedSnackBar.show(container);
-    } catch {
-      container.set(flag, false);
-      void showSnackBar(QorSnackBar.errorNotifer(followFailedOnboardingText));
-    }
+    await run(
+      () => userModel.updateFollow(target.id, false),
+      () => {
+        confetti.play();
+        void SuccessfullyFollowedSnackBar.show(container);
+      },
+    );
   };
 
   return (
     <OnboardingSheet confetti={confetti}>
       <div data-testid="follow-onboarding">
-        {blocks.noMemberHeader && (
-          <div style={{ padding: `32px ${s}px 24px` }}>
-            <NoMemberHeader />
-          </div>
-        )}
+        {blocks.noMemberHeader && <NoMemberHeader />}
         <OnboardingCarousel
           slides={followOnboardingSlides}
           look={carouselLook}

@@ -8,7 +8,6 @@ import {
   IonCheckbox,
   IonContent,
   IonDatetime,
-  IonModal,
   IonRadio,
   IonRadioGroup,
 } from '@ionic/react';
@@ -46,6 +45,7 @@ import {
 import { ChoicePickerSheet } from '../item/choice_picker_sheet';
 import { ChevronRightIcon, Icon } from '../item/icons';
 import { QorAppBar } from '../item/qor_app_bar';
+import { QorAutoHeightSheet } from '../item/qor_auto_height_sheet';
 import { QorTextField } from '../item/qor_text_field';
 import { useQorLayout, useScreenWidth } from '../item/use_qor_layout';
 
@@ -357,14 +357,7 @@ function DayPickerSheet({ onDone }: { onDone: (day: string | null) => void }) {
     textTransform: 'none' as const,
   };
   return (
-    <IonModal
-      ref={modal}
-      isOpen
-      className="qor-auto-height-sheet"
-      breakpoints={[0, 1]}
-      initialBreakpoint={1}
-      onDidDismiss={() => onDone(chosen.current)}
-    >
+    <QorAutoHeightSheet modalRef={modal} onClosed={() => onDone(chosen.current)}>
       <div data-testid="day-picker" style={{ display: 'flex', flexDirection: 'column' }}>
         <IonDatetime
           presentation="date"
@@ -394,6 +387,6 @@ function DayPickerSheet({ onDone }: { onDone: (day: string | null) => void }) {
           </IonButton>
         </div>
       </div>
-    </IonModal>
+    </QorAutoHeightSheet>
   );
 }

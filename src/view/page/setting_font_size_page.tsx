@@ -53,36 +53,29 @@ function KijiFontSizeBlock({ settings }: { settings: FontSizeSettings }) {
   return (
     <section data-testid="kiji-font-size">
       <Heading text="記事の文字サイズと行間" />
-      <Title text="文字サイズ" />
-      <Element>
-        <FontSlider
-          label="記事の文字サイズ"
-          setting="kijiFontSize"
-          value={setting.fontSize}
-          settings={settings}
+      <SliderSetting
+        title="文字サイズ"
+        label="記事の文字サイズ"
+        setting="kijiFontSize"
+        value={setting.fontSize}
+        settings={settings}
+      />
+      <SliderSetting
+        title="行間"
+        label="記事の行間"
+        setting="kijiFontHeight"
+        value={setting.fontHeight}
+        settings={settings}
+      />
+      <Sample testId="kiji-sample">
+        <QorKijiText
+          text={sampleHeadline}
+          style={textRole('displayLarge')}
+          useKijiLineHeight={false}
         />
-      </Element>
-      <Title text="行間" />
-      <Element>
-        <FontSlider
-          label="記事の行間"
-          setting="kijiFontHeight"
-          value={setting.fontHeight}
-          settings={settings}
-        />
-      </Element>
-      <Title text="サンプル" />
-      <Element>
-        <div data-testid="kiji-sample" style={{ padding: '16px 0' }}>
-          <QorKijiText
-            text={sampleHeadline}
-            style={textRole('displayLarge')}
-            useKijiLineHeight={false}
-          />
-          <div style={{ height: 16 }} />
-          <QorKijiText text={sampleBody} style={textRole('bodyLarge')} useKijiLineHeight />
-        </div>
-      </Element>
+        <div style={{ height: 16 }} />
+        <QorKijiText text={sampleBody} style={textRole('bodyLarge')} useKijiLineHeight />
+      </Sample>
     </section>
   );
 }
@@ -93,26 +86,49 @@ function ListFontSizeBlock({ settings }: { settings: FontSizeSettings }) {
   return (
     <section data-testid="list-font-size">
       <Heading text="記事一覧の文字サイズ" />
-      <Title text="文字サイズ" />
+      <SliderSetting
+        title="文字サイズ"
+        label="記事一覧の文字サイズ"
+        setting="listFontSize"
+        value={offset}
+        settings={settings}
+      />
+      <Sample testId="list-sample">
+        <QorListText text="社説" style={textRole('headlineSmall')} />
+        <div style={{ height: 5 }} />
+        <QorListText text={sampleListHeadline} style={headline} />
+        <div style={{ height: 8 }} />
+        <QorListText text={format(new Date(), 'M/d HH:mm')} style={textRole('bodySmall')} />
+      </Sample>
+    </section>
+  );
+}
+
+type FontSliderProps = Parameters<typeof FontSlider>[0];
+
+/** A setting's title over its slider in a band. */
+function SliderSetting({ title, ...slider }: FontSliderProps & { title: string }) {
+  return (
+    <>
+      <Title text={title} />
       <Element>
-        <FontSlider
-          label="記事一覧の文字サイズ"
-          setting="listFontSize"
-          value={offset}
-          settings={settings}
-        />
+        <FontSlider {...slider} />
       </Element>
+    </>
+  );
+}
+
+/** The "サンプル" title over a band of sample texts. */
+function Sample({ testId, children }: { testId: string; children: ReactNode }) {
+  return (
+    <>
       <Title text="サンプル" />
       <Element>
-        <div data-testid="list-sample" style={{ padding: '16px 0' }}>
-          <QorListText text="社説" style={textRole('headlineSmall')} />
-          <div style={{ height: 5 }} />
-          <QorListText text={sampleListHeadline} style={headline} />
-          <div style={{ height: 8 }} />
-          <QorListText text={format(new Date(), 'M/d HH:mm')} style={textRole('bodySmall')} />
+        <div data-testid={testId} style={{ padding: '16px 0' }}>
+          {children}
         </div>
       </Element>
-    </section>
+    </>
   );
 }
 

@@ -17,7 +17,7 @@ import { LockIcon } from '../item/icons';
 import { OnboardingAccountButtonsItem } from '../item/onboarding/onboarding_account_buttons_item';
 import {
   OnboardingCarousel,
-  type OnboardingCarouselLook,
+  type OnboardingPageLook,
   type OnboardingSlide,
 } from '../item/onboarding/onboarding_carousel';
 import { useConfetti } from '../item/onboarding/onboarding_confetti';
@@ -25,7 +25,7 @@ import { OnboardingFeaturesItem } from '../item/onboarding/onboarding_features_i
 import {
   OnboardingActionButton,
   OnboardingBadge,
-  OnboardingLead,
+  OnboardingNoMemberHeader,
   OnboardingSheet,
   onboardingBusyKey,
 } from '../item/onboarding/onboarding_page_parts';
@@ -34,7 +34,8 @@ import {
   stockOnboardingTap,
   stockSaveEnabled,
 } from '../item/onboarding/onboarding_rules';
-import { QorSnackBar, showSnackBar, SuccessfullyStockedSnackBar } from '../item/qor_snack_bar';
+import { useOnboardingAction } from '../item/onboarding/use_onboarding_action';
+import { SuccessfullyStockedSnackBar } from '../item/qor_snack_bar';
 import { useLogScreenOnce } from '../item/use_log_screen';
 import { useQorLayout } from '../item/use_qor_layout';
 
@@ -67,31 +68,24 @@ export const stockOnboardingSlides: readonly OnboardingSlide[] = [
   },
 ];
 
-const carouselLook: OnboardingCarouselLook = {
-  gaps: [24, 16],
-  heightMargin: 42,
-  titleRole: 'displayMedium',
-  insetTexts: true,
-  dotsGap: 24,
-  dotMarginY: 10,
-};
+const carouselLook: OnboardingPageLook = { gaps: [24, 16], heightMargin: 42 };
 
 export const stockFailedOnboardingText = 'エラーにより記事の保存ができませんでした';
 
 function NoMemberHeader() {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <OnboardingBadge>
-        <LockIcon size={14} color="currentColor" />
-        この機能は有料会員限定です
-      </OnboardingBadge>
-      <div style={{ height: 24 }} />
-      <OnboardingLead
-        heading="最大5年間、記事の保存が可能！"
-        text={'フォローできる記事だけでなく、単体の記事も\nメモを付けて保存ができます。'}
-        gap={16}
-      />
-    </div>
+    <OnboardingNoMemberHeader
+      badge={
+        <OnboardingBadge>
+          <LockIcon size={14} color="currentColor" />
+          この機能は有料会員限定です
+        </OnboardingBadge>
+      }
+      badgeGap={24}
+      heading="最大5年間、記事の保存が可能！"
+      text={'フォローできる記事だけでなく、単体の記事も\nメモを付けて保存ができます。'}
+      gap={16}
+    />
   );
 }
 
@@ -100,22 +94,18 @@ function SaveButton({ newsItemId, onSaved }: { newsItemId: string; onSaved: () =
   const container = useContainer();
   const userModel = useHolder(userModelProvider);
   const user = useHolder(loginedUserProvider);
-  const busy = useHolder(loadingStateProvider(onboardingBusyKey));
+  const { busy, run } = useOnboardingAction(stockFailedOnboardingText);
   const saved = useHolder(userKijiStockStatusProvider(newsItemId)).status;
 
   const save = async () => {
     if (stockOnboardingTap({ busy, user, saved }) === 'ignore') return;
-    const flag = loadingStateProvider(onboardingBusyKey);
-    container.set(flag, true);
-    try {
-      await userModel.updateStock(newsItemId, false);
-      container.set(flag, false);
-      onSaved();
-      void SuccessfullyStockedSnackBar.show(container);
-    } catch {
-      container.set(flag, false);
-      void showSnackBar(QorSnackBar.errorNotifer(stockFailedOnboardingText));
-    }
+    await run(
+      () => userModel.updateStock(newsItemId, false),
+      () => {
+        onSaved();
+        void SuccessfullyStockedSnackBar.show(container);
+      },
+    );
   };
   return (
     <OnboardingActionButton
@@ -143,11 +133,7 @@ function StockOnboardingBody({
   const blocks = stockOnboardingBlocks({ auth, user, newsItemId });
   return (
     <div data-testid="stock-onboarding">
-      {blocks.noMemberHeader && (
-        <div style={{ padding: `32px ${s}px 24px` }}>
-          <NoMemberHeader />
-        </div>
-      )}
+      {blocks.noMemberHeader && <NoMemberHeader />}
       <OnboardingCarousel
         slides={stockOnboardingSlides}
         look={carouselLook}

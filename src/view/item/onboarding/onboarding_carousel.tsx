@@ -28,7 +28,7 @@ export interface OnboardingSlide {
   readonly text: string;
 }
 
-/** How a page lays out its carousel. */
+/** How a page lays out its carousel; what a page leaves out is taken from `defaultLook`. */
 export interface OnboardingCarouselLook {
   /** The gaps between picture and title, and between title and text. */
   readonly gaps: readonly [number, number];
@@ -42,6 +42,17 @@ export interface OnboardingCarouselLook {
   /** The space above and below each dot. */
   readonly dotMarginY: number;
 }
+
+const defaultLook: Omit<OnboardingCarouselLook, 'gaps' | 'heightMargin'> = {
+  titleRole: 'displayMedium',
+  insetTexts: true,
+  dotsGap: 24,
+  dotMarginY: 10,
+};
+
+/** A page's own look: its gaps and margin, and where it differs from `defaultLook`. */
+export type OnboardingPageLook = Partial<OnboardingCarouselLook> &
+  Pick<OnboardingCarouselLook, 'gaps' | 'heightMargin'>;
 
 // Swiper is given no element for its dots at first; the carousel hands it its own dot row.
 const pagination = {
@@ -133,13 +144,14 @@ function Slide({
  */
 export function OnboardingCarousel({
   slides,
-  look,
+  look: pageLook,
   indexHolder,
 }: {
   slides: readonly OnboardingSlide[];
-  look: OnboardingCarouselLook;
+  look: OnboardingPageLook;
   indexHolder: Holder<number>;
 }) {
+  const look: OnboardingCarouselLook = { ...defaultLook, ...pageLook };
   const container = useContainer();
   const index = useHolder(indexHolder);
   const [initialSlide] = useState(index);

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { cssOfTextStyle, qorColors, textRole } from '../../../const/style';
 import { CircularProgress } from '../circular_progress';
 import { QorAppBar } from '../qor_app_bar';
+import { useQorLayout } from '../use_qor_layout';
 import { OnboardingFilledButton } from './onboarding_account_buttons_item';
 import { ConfettiView, type useConfetti } from './onboarding_confetti';
 
@@ -70,6 +71,32 @@ export function OnboardingLead({
         {text}
       </p>
     </>
+  );
+}
+
+/** The head shown to a reader the feature is not open to yet: the badge over the lead. */
+export function OnboardingNoMemberHeader({
+  badge,
+  badgeGap,
+  heading,
+  text,
+  gap,
+}: {
+  badge: ReactNode;
+  badgeGap: number;
+  heading: string;
+  text: string;
+  gap: number;
+}) {
+  const { sidePaddingVal: s } = useQorLayout();
+  return (
+    <div style={{ padding: `32px ${s}px 24px` }}>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        {badge}
+        <div style={{ height: badgeGap }} />
+        <OnboardingLead heading={heading} text={text} gap={gap} />
+      </div>
+    </div>
   );
 }
 

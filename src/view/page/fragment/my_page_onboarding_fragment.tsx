@@ -3,15 +3,15 @@
  * and log-in buttons, and what a paid member gets.
  */
 import { BottomNaviEnum, bottomNaviLabels } from '../../../const/config';
-import { cssOfTextStyle, textRole } from '../../../const/style';
 import { holder } from '../../../model/provider/holder';
 import { DividerItem, DividerItemType } from '../../item/divider_item';
 import { OnboardingAccountButtonsItem } from '../../item/onboarding/onboarding_account_buttons_item';
 import {
   OnboardingCarousel,
-  type OnboardingCarouselLook,
+  type OnboardingPageLook,
 } from '../../item/onboarding/onboarding_carousel';
 import { OnboardingFeaturesItem } from '../../item/onboarding/onboarding_features_item';
+import { OnboardingLead } from '../../item/onboarding/onboarding_page_parts';
 import { useLogScreenOnce } from '../../item/use_log_screen';
 import { useQorLayout } from '../../item/use_qor_layout';
 
@@ -54,31 +54,24 @@ const slides = myPageOnboardingSlides.map((slide) => ({
   text: slide.subTitle,
 }));
 
-const carouselLook: OnboardingCarouselLook = {
+const carouselLook: OnboardingPageLook = {
   gaps: [12, 12],
   heightMargin: 30,
   titleRole: 'displayLarge',
-  insetTexts: true,
   dotsGap: 32,
-  dotMarginY: 10,
 };
 
 function MyPageOnboardingFirstPage() {
   const { sidePaddingVal: s } = useQorLayout();
-  const centred = {
-    margin: 0,
-    padding: `0 ${s}px`,
-    textAlign: 'center',
-    whiteSpace: 'pre-line',
-  } as const;
   return (
     <div>
-      <p style={{ ...cssOfTextStyle(textRole('displayMedium')), ...centred }}>
-        {'マイページなら４つの機能で\nもっと便利にもっと楽しく！'}
-      </p>
-      <p style={{ ...cssOfTextStyle(textRole('bodyMedium')), ...centred, marginTop: 16 }}>
-        ニュースが楽しくなるこんな機能が使えます。
-      </p>
+      <div style={{ padding: `0 ${s}px` }}>
+        <OnboardingLead
+          heading={'マイページなら４つの機能で\nもっと便利にもっと楽しく！'}
+          text="ニュースが楽しくなるこんな機能が使えます。"
+          gap={16}
+        />
+      </div>
       <div style={{ height: 24 }} />
       <OnboardingCarousel
         slides={slides}
