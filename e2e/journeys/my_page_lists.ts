@@ -7,22 +7,30 @@
  */
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { localKeys } from '../../src/build_settings';
 import {
+  logIn,
   logout,
-  looks,
+  sampleMembers,
   snackBar,
   still,
   visible,
   waitForMember,
   watchUnexpectedErrors,
 } from '../account';
-import { devBackendSwitch, dragLeftAcross, waitForAppStart, type JourneyContext } from '../journey';
+import {
+  devBackendSwitch,
+  dragLeftAcross,
+  everyLook,
+  waitForAppStart,
+  type JourneyContext,
+  type Look,
+} from '../journey';
+import { ulxGet } from '../ulx';
 
 export const name = 'my page lists: follow from an article and unfollow, trend topics, history';
 
 const trendPath = '/ulx/v1/user/recommend/graph';
-const paid = { email: 'paid.member@example.com', password: 'paid-pass-2024', id: '100000001' };
+const paid = sampleMembers.paid;
 
 interface ListedKiji {
   news_item_id: string;
@@ -34,17 +42,9 @@ interface FollowTarget {
   name: string;
 }
 
-async function ulx<T>(backendUrl: string, path: string, accountId?: string): Promise<T> {
-  const headers: Record<string, string> = { 'x-api-key': localKeys.devUlx };
-  if (accountId) headers['x-account-id'] = accountId;
-  const response = await fetch(`${backendUrl}/ulx/v1${path}`, { headers });
-  assert.equal(response.status, 200, path);
-  return (await response.json()) as T;
-}
-
 const followedIds = async (backendUrl: string) =>
   new Set(
-    (await ulx<{ channel_ids: number[] }>(backendUrl, '/user/follow/channels/ids', paid.id))
+    (await ulxGet<{ channel_ids: number[] }>(backendUrl, '/user/follow/channels/ids', paid.id))
       .channel_ids,
   );
 
@@ -52,19 +52,19 @@ const followedIds = async (backendUrl: string) =>
 async function newlyFollowed(backendUrl: string, before: Set<number>): Promise<FollowTarget> {
   const added = [...(await followedIds(backendUrl))].filter((id) => !before.has(id));
   assert.equal(added.length, 1);
-  const { channel } = await ulx<{ channel: FollowTarget }>(backendUrl, `/channels/${added[0]}`);
+  const { channel } = await ulxGet<{ channel: FollowTarget }>(backendUrl, `/channels/${added[0]}`);
   return channel;
 }
 
 /** A top-news article that offers a channel the paid member does not follow, and one more. */
 async function articlesToRead(backendUrl: string) {
-  const top = await ulx<{ channel: { kijis: ListedKiji[] } }>(
+  const top = await ulxGet<{ channel: { kijis: ListedKiji[] } }>(
     backendUrl,
     '/channels/hensei/4001?wh=true',
   );
   const followed = await followedIds(backendUrl);
   for (const listed of top.channel.kijis) {
-    const kiji = await ulx<{ kiji?: { follow_channel?: FollowTarget } }>(
+    const kiji = await ulxGet<{ kiji?: { follow_channel?: FollowTarget } }>(
       backendUrl,
       `/kijis/${listed.news_item_id}`,
     );
@@ -77,23 +77,11 @@ async function articlesToRead(backendUrl: string) {
   throw new Error('no top-news article offers a channel to follow');
 }
 
-async function logIn(page: Page): Promise<void> {
-  await page.evaluate(`qorDev.routing.toLogin({ introSetting: false })`);
-  const loginButton = visible(page, 'button:has-text("ヴェルトラノIDでログイン")');
-  await loginButton.waitFor();
-  await visible(page, 'input[aria-label="メールアドレス"]').last().fill(paid.email);
-  await visible(page, 'input[aria-label="パスワード"]').last().fill(paid.password);
-  await loginButton.click();
-  await page.locator('button:has-text("ヴェルトラノIDでログイン")').waitFor({ state: 'hidden' });
-  await waitForMember(page, { accountId: paid.id, paid: true });
-}
-
 const kijiPage = (page: Page, id: string) =>
   visible(page, `ion-content[data-news-item-id="${id}"]`);
 
 /**
- * The app started again, logged in still. Going back from an article to the first screen leaves
- * that screen at its launch page for now, so the journey starts the app afresh instead; the old
+ * The app started again, logged in still, so the tabs read their lists from the server; the old
  * page is unloaded first, so that its database worker lets go of its files.
  */
 async function restart(ctx: JourneyContext): Promise<void> {
@@ -140,10 +128,10 @@ export async function run(ctx: JourneyContext): Promise<void> {
   const pageErrors = watchUnexpectedErrors(page, [/\/user\/recommend\/graph$/]);
   const { first, second } = await articlesToRead(backendUrl);
 
-  for (const look of looks) {
+  for (const look of everyLook) {
     const { tag } = look;
     await startIn(ctx, look);
-    await logIn(page);
+    await logIn(page, paid);
 
     // Two articles read in one pager; the channel of the second followed from the top of it.
     await openKijis(page, [second, first]);
@@ -243,7 +231,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
  * The app started at its first screen in `look` with the stand-in's sample state, past the first
  * run and the follow explanation (which its own journey shows).
  */
-async function startIn(ctx: JourneyContext, look: (typeof looks)[number]): Promise<void> {
+async function startIn(ctx: JourneyContext, look: Look): Promise<void> {
   const { page, baseUrl } = ctx;
   await devBackendSwitch(ctx, 'reset');
   await page.setViewportSize(look.viewport);
