@@ -2,9 +2,18 @@
  * The swipeable tab pager of the tab frames: the scrollable tab bar kept in step with a swipe
  * pager over the tab pages. Only the pages beside the shown and the settled one are built, so a
  * tab's list starts loading when the reader comes near it; lists keep their scroll positions
- * through their page-storage keys.
+ * through their page-storage keys. A move paints the shown page first and builds its neighbours
+ * after.
  */
-import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  memo,
+  useDeferredValue,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 // The core alone: the pager needs none of the slider's modules.
 import Swiper from 'swiper';
 import 'swiper/css';
@@ -55,6 +64,17 @@ function isNear(i: number, index: number): boolean {
   return Math.abs(i - index) <= 1;
 }
 
+/** A tab's page, made again only when the frame gives new pages, not on every move of the pager. */
+const PagerPage = memo(function PagerPage({
+  index,
+  page,
+}: {
+  index: number;
+  page: (index: number) => ReactNode;
+}) {
+  return page(index);
+});
+
 export function QorTabPager({
   controller,
   tabs,
@@ -64,7 +84,10 @@ export function QorTabPager({
 }: {
   controller: TabPagerController;
   tabs: readonly PagerTab[];
-  /** The page of tab `index`; called for the tabs that are built. */
+  /**
+   * The page of tab `index`; called for the tabs that are built. The same function from render to
+   * render keeps the built pages as they are while the pager moves.
+   */
   page: (index: number) => ReactNode;
   tabBarLeading?: ReactNode;
   tabBarPadding?: number;
@@ -96,6 +119,10 @@ export function QorTabPager({
 
   const shown = controller.index;
   const settled = controller.settledIndex;
+  // The shown page at once; the pages beside it after the move has painted.
+  const nearShown = useDeferredValue(shown);
+  const nearSettled = useDeferredValue(settled);
+  const built = (i: number) => i === shown || isNear(i, nearShown) || isNear(i, nearSettled);
   return (
     <>
       <QorTabBar
@@ -115,7 +142,7 @@ export function QorTabPager({
               style={{ overflowY: 'auto' }}
             >
               <ShownPageContext.Provider value={i === settled}>
-                {isNear(i, shown) || isNear(i, settled) ? page(i) : null}
+                {built(i) ? <PagerPage index={i} page={page} /> : null}
               </ShownPageContext.Provider>
             </div>
           ))}
