@@ -8,6 +8,12 @@ function parse(text: string): Document {
   return new DOMParser().parseFromString(text, 'text/html');
 }
 
+/**
+ * A text the parser gives back as it is: no tag, character reference, carriage return or NUL, and
+ * no whitespace in front (which it drops). Most list texts are such; they are not parsed.
+ */
+const keptAsIs = /^(?![\t\n\f\r ])[^<&\r\0]*$/;
+
 /** Texts read at most, per reading: a row shown again reads its headline from here. */
 const cachedTexts = 2000;
 
@@ -29,9 +35,9 @@ function cachedByText<T>(read: (text: string) => T): (text: string) => T {
 
 /** A text without its tags, character references decoded (twice over, as the lists show them). */
 export const stripMarkup = cachedByText((text: string): string => {
-  const body = parse(text).body?.textContent;
+  const body = keptAsIs.test(text) ? text : parse(text).body?.textContent;
   if (body == null) return text;
-  return parse(body).documentElement.textContent ?? text;
+  return keptAsIs.test(body) ? body : (parse(body).documentElement.textContent ?? text);
 });
 
 export type TextSegment =
@@ -50,7 +56,7 @@ export const linkSegments = cachedByText((text: string): readonly TextSegment[] 
     .replace(anchor, (_m, target: string, label: string) => {
       return `${linkMark}${target}${linkSeparator}${label}${linkMark}`;
     });
-  const plain = parse(marked).documentElement.textContent ?? '';
+  const plain = keptAsIs.test(marked) ? marked : (parse(marked).documentElement.textContent ?? '');
   return plain.split(linkMark).map((segment): TextSegment => {
     const parts = segment.split(linkSeparator);
     if (parts.length === 2) return { kind: 'link', target: parts[0], label: parts[1] };
