@@ -9,7 +9,7 @@ import {
   useVirtualizer,
   type Virtualizer,
 } from '@tanstack/react-virtual';
-import { memo, useDeferredValue, useMemo, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { pageStorage } from './list_scroll_controller';
 import { useScrollView } from './scroll_view_context';
 
@@ -17,7 +17,6 @@ export interface ScrollPagerListProps {
   count: number;
   /** A key per row that stays with its row when rows are added in front. */
   rowKey: (index: number) => string;
-  /** Given anew whenever the rows change: while it stays the same, rows made are kept as made. */
   renderRow: (index: number) => ReactNode;
   /** The height a row is taken to have before it is measured. */
   estimateSize?: number;
@@ -89,16 +88,9 @@ export function ScrollPagerList({
       return instance.measurementsCache[instance.indexFromElement(row)]?.size ?? estimateSize;
     },
   });
-  // Rows that come into range as the list scrolls are made in the background between frames, so
-  // a scroll never waits for them (the rows beyond the screen's edges are there meanwhile). New
-  // rows of the screen show at once: the range of older rows never meets newer rows.
-  const items = virtualizer.getVirtualItems();
-  const current = useMemo(() => ({ items, renderRow }), [items, renderRow]);
-  const moved = useDeferredValue(current);
-  const shown = moved.renderRow === renderRow ? moved.items : items;
   return (
     <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
-      {shown.map((item) => (
+      {virtualizer.getVirtualItems().map((item) => (
         <div
           key={item.key}
           data-index={item.index}
