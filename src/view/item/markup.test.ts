@@ -7,6 +7,9 @@ describe('stripMarkup', () => {
     ['tags around a word and a character reference', '<b>速報</b>&amp;解説', '速報&解説'],
     ['references decoded twice over, tags once', '&amp;lt;b&amp;gt;x', '<b>x'],
     ['plain text', '東京都', '東京都'],
+    ['whitespace in front dropped, behind kept', ' \n東京都 ', '東京都 '],
+    ['a carriage return read as a line feed', '東京\r\n都\r', '東京\n都\n'],
+    ['a NUL dropped', '東京\0都', '東京都'],
     ['a script is text, never run', '<img src=x onerror="globalThis.ran=1">本文', '本文'],
   ])('%s', (_case, text, shown) => {
     expect(stripMarkup(text)).toBe(shown);

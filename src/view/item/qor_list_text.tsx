@@ -1,4 +1,4 @@
-import { useMemo, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import type { QorTextStyle } from '../../const/style';
 import { stateOf, useHolder } from '../../model/provider/holder';
 import { listFontSizeProvider } from '../../util/font_size';
@@ -23,13 +23,12 @@ export interface QorListTextProps {
 export function QorListText(props: QorListTextProps) {
   const offset = useHolder(stateOf(listFontSizeProvider));
   const style = listTextStyle(props.style, offset, props.lineHeightOne ?? false);
-  const plain = useMemo(() => stripMarkup(props.text), [props.text]);
   if (props.linkMode) {
     return <QorTextWithLink text={props.text} style={style} overflow={props.overflow} />;
   }
   return (
     <QorPlainText
-      text={plain}
+      text={stripMarkup(props.text)}
       style={style}
       textAlign={props.textAlign}
       maxLines={props.maxLines}

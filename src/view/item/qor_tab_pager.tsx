@@ -2,10 +2,13 @@
  * The swipeable tab pager of the tab frames: the scrollable tab bar kept in step with a swipe
  * pager over the tab pages. Only the pages beside the shown and the settled one are built, so a
  * tab's list starts loading when the reader comes near it; lists keep their scroll positions
- * through their page-storage keys.
+ * through their page-storage keys. A move paints the shown page first and builds its neighbours
+ * after.
  */
 import {
+  memo,
   useContext,
+  useDeferredValue,
   useLayoutEffect,
   useRef,
   useState,
@@ -62,6 +65,17 @@ function isNear(i: number, index: number): boolean {
   return Math.abs(i - index) <= 1;
 }
 
+/** A tab's page, made again only when the frame gives new pages, not on every move of the pager. */
+const PagerPage = memo(function PagerPage({
+  index,
+  page,
+}: {
+  index: number;
+  page: (index: number) => ReactNode;
+}) {
+  return page(index);
+});
+
 export function QorTabPager({
   controller,
   tabs,
@@ -71,7 +85,10 @@ export function QorTabPager({
 }: {
   controller: TabPagerController;
   tabs: readonly PagerTab[];
-  /** The page of tab `index`; called for the tabs that are built. */
+  /**
+   * The page of tab `index`; called for the tabs that are built. The same function from render to
+   * render keeps the built pages as they are while the pager moves.
+   */
   page: (index: number) => ReactNode;
   tabBarLeading?: ReactNode;
   tabBarPadding?: number;
@@ -117,7 +134,11 @@ export function QorSwipePager({
   const outerShown = useContext(ShownPageContext);
   const shown = controller.index;
   const settled = controller.settledIndex;
-  const nearKeys = tabs.filter((_, i) => isNear(i, shown) || isNear(i, settled)).map((t) => t.key);
+  // The shown page at once; the pages beside it after the move has painted.
+  const nearShown = useDeferredValue(shown);
+  const nearSettled = useDeferredValue(settled);
+  const isBuiltNow = (i: number) => i === shown || isNear(i, nearShown) || isNear(i, nearSettled);
+  const nearKeys = tabs.filter((_, i) => isBuiltNow(i)).map((t) => t.key);
   const [built, setBuilt] = useState<ReadonlySet<string>>(() => new Set());
   // Pages come near one by one; each is added to the kept pages as it first does.
   if (keepBuilt && nearKeys.some((key) => !built.has(key))) {
@@ -158,7 +179,7 @@ export function QorSwipePager({
     <div ref={element} className="swiper" style={{ flex: 1, minHeight: 0, width: '100%' }}>
       <div className="swiper-wrapper">
         {tabs.map((tab, i) => {
-          const near = isNear(i, shown) || isNear(i, settled);
+          const near = isBuiltNow(i);
           return (
             <div
               key={tab.key}
@@ -168,7 +189,7 @@ export function QorSwipePager({
               style={autoHeight ? undefined : { overflowY: 'auto' }}
             >
               <ShownPageContext.Provider value={outerShown && i === settled}>
-                {near || built.has(tab.key) ? page(i) : null}
+                {near || built.has(tab.key) ? <PagerPage index={i} page={page} /> : null}
               </ShownPageContext.Provider>
             </div>
           );

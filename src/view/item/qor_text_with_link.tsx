@@ -1,4 +1,4 @@
-import { Fragment, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
+import { Fragment, useRef, type CSSProperties, type ReactNode } from 'react';
 import { cssOfTextStyle, qorColors, type QorTextStyle } from '../../const/style';
 import { toKijiByUrl } from '../../routing';
 import { linkSegments } from './markup';
@@ -32,7 +32,7 @@ export interface QorTextWithLinkProps {
  * search of the selected words.
  */
 export function QorTextWithLink({ text, style, overflow }: QorTextWithLinkProps) {
-  const segments = useMemo(() => linkSegments(text), [text]);
+  const segments = linkSegments(text);
   const ref = useRef<HTMLDivElement>(null);
   const base: CSSProperties = {
     ...cssOfTextStyle(style),

@@ -9,7 +9,7 @@ import {
   useVirtualizer,
   type Virtualizer,
 } from '@tanstack/react-virtual';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { pageStorage } from './list_scroll_controller';
 import { useScrollView } from './scroll_view_context';
 
@@ -47,6 +47,20 @@ function observeShownRect(
     cb(last);
   });
 }
+
+/**
+ * A row's content, made again only when the list's rows change: the virtualiser renders the list
+ * on every range change while scrolling, and the rows already on screen stay as they were.
+ */
+const RowContent = memo(function RowContent({
+  index,
+  renderRow,
+}: {
+  index: number;
+  renderRow: (index: number) => ReactNode;
+}) {
+  return renderRow(index);
+});
 
 export function ScrollPagerList({
   count,
@@ -89,7 +103,7 @@ export function ScrollPagerList({
             transform: `translateY(${item.start}px)`,
           }}
         >
-          {renderRow(item.index)}
+          <RowContent index={item.index} renderRow={renderRow} />
         </div>
       ))}
     </div>

@@ -141,6 +141,8 @@ function NewsTabsView({ screens }: { screens: readonly NewsTabScreen[] }) {
     };
   }, [container, pager]);
 
+  // The same pages while only the pager moves: the lists on them are not made again.
+  const page = useCallback((i: number) => <NewsTabPage screen={screens[i]} />, [screens]);
   return (
     <QorTabPager
       controller={pager}
@@ -148,7 +150,7 @@ function NewsTabsView({ screens }: { screens: readonly NewsTabScreen[] }) {
         key: String(screen.channel.id),
         label: screen.channel.name ?? '',
       }))}
-      page={(i) => <NewsTabPage screen={screens[i]} />}
+      page={page}
       tabBarLeading={<TabSortButton />}
       tabBarPadding={0}
     />
