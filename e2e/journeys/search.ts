@@ -105,11 +105,20 @@ async function pickDay(
   }
   if (day !== 'today') {
     const now = await browserToday(page);
-    await picker
-      .locator(
-        `.calendar-day[data-day="${day}"][data-month="${now.getMonth() + 1}"][data-year="${now.getFullYear()}"]`,
-      )
-      .click();
+    const cell = picker.locator(
+      `.calendar-day[data-day="${day}"][data-month="${now.getMonth() + 1}"][data-year="${now.getFullYear()}"]`,
+    );
+    // The month grid scrolls to today's month as it opens: a tap before it rests lands on
+    // another month's day.
+    let last = '';
+    for (let i = 0; i < 50; i++) {
+      const box = await cell.boundingBox();
+      const at = box === null ? '' : `${Math.round(box.x)},${Math.round(box.y)}`;
+      if (at !== '' && at === last) break;
+      last = at;
+      await page.waitForTimeout(100);
+    }
+    await cell.click();
   }
   await picker.getByRole('button', { name: 'OK' }).click();
   await picker.waitFor({ state: 'detached' });
