@@ -29,6 +29,18 @@ async function count(page: Page): Promise<number> {
   return Number(text.replace('件', '')) || 0;
 }
 
+/** The list's scroll offset once it stays the same over a few frames. */
+async function restingOffset(page: Page, tab: number): Promise<number> {
+  let last = -1;
+  for (let i = 0; i < 50; i++) {
+    const now = await host(page, tab).evaluate((el) => el.scrollTop);
+    if (now === last) return now;
+    last = now;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`the list of tab ${tab} did not come to rest`);
+}
+
 /** Scrolls the feed to its end again and again until it holds `rows` rows. */
 async function scrollToRows(page: Page, rows: number): Promise<void> {
   for (let i = 0; i < 200 && (await count(page)) < rows; i++) {
@@ -86,12 +98,14 @@ export async function run(ctx: JourneyContext): Promise<void> {
 
           // Another tab and back: the feed is where it was left.
           await host(p, 0).evaluate((el) => el.scrollTo({ top: 20_000 }));
-          const left = await host(p, 0).evaluate((el) => el.scrollTop);
+          // The rows there are measured as they come, which moves the offset a little: left
+          // once it rests.
+          const left = await restingOffset(p, 0);
           await p.getByRole('button', { name: '政治' }).click();
           await host(p, 1).locator('[data-index="0"]').waitFor();
           await shot('other-tab');
           await p.getByRole('button', { name: '速報' }).click();
-          const back = await host(p, 0).evaluate((el) => el.scrollTop);
+          const back = await restingOffset(p, 0);
           if (Math.abs(back - left) > 1) throw new Error(`back at ${back}, left at ${left}`);
 
           // A pull at the top loads the first page again.
