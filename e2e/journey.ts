@@ -229,3 +229,19 @@ export async function dragLeftAcross(
   }
   await page.mouse.up();
 }
+
+/** The page of the article pager that shows article `id`, once its article has loaded. */
+export const shownKijiPage = (page: Page, id: string) =>
+  page.locator(`ion-content[data-news-item-id="${id}"]`).filter({ visible: true });
+
+/** Waits until the pager's page turn has ended with `shown` filling the pager. */
+export async function pageTurnEnded(page: Page, shown: Locator): Promise<void> {
+  await shown.waitFor();
+  const pager = (await page.locator('.qor-kiji-pager').filter({ visible: true }).boundingBox())!;
+  for (let tries = 0; tries < 50; tries++) {
+    const box = await shown.boundingBox();
+    if (box !== null && Math.abs(box.x - pager.x) < 1) return;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  throw new Error('the page turn did not end');
+}

@@ -14,6 +14,8 @@ import {
   watchConsoleErrors,
   type JourneyContext,
   dragLeftAcross,
+  pageTurnEnded,
+  shownKijiPage,
 } from '../journey';
 
 export const name = 'article pager: free article, swipe to a paid one with the paywall block, back';
@@ -31,8 +33,6 @@ interface Hit {
 const visible = (page: Page, selector: string) => page.locator(selector).filter({ visible: true });
 
 /** The page of the pager that shows `id`, once its article has loaded. */
-const kijiPage = (page: Page, id: string) =>
-  visible(page, `ion-content[data-news-item-id="${id}"]`);
 
 async function topNews(backendUrl: string): Promise<ListedKiji[]> {
   const response = await fetch(`${backendUrl}/ulx/v1/channels/hensei/4001?wh=true`, {
@@ -61,17 +61,6 @@ async function hitsReaching(backendUrl: string, kiji: ListedKiji, expected: numb
   // A little longer, so that a second hit for the same showing would be seen.
   await new Promise((resolve) => setTimeout(resolve, 300));
   return hitsFor(backendUrl, kiji);
-}
-
-/** Waits until the page turn has ended with `shown` filling the pager. */
-async function settledOn(page: Page, shown: ReturnType<typeof kijiPage>): Promise<void> {
-  const pager = (await visible(page, '.qor-kiji-pager').boundingBox())!;
-  for (let tries = 0; tries < 50; tries++) {
-    const box = await shown.boundingBox();
-    if (box !== null && Math.abs(box.x - pager.x) < 1) return;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  throw new Error('the page turn did not end');
 }
 
 async function swipeLeft(page: Page): Promise<void> {
@@ -106,7 +95,7 @@ export async function run({
     await page.evaluate(
       `qorDev.openKijiList(${JSON.stringify(ids)}, ${free}, 'トップ/トップ/${free + 1}')`,
     );
-    const freePage = kijiPage(page, ids[free]);
+    const freePage = shownKijiPage(page, ids[free]);
     await freePage.locator('[data-testid="kiji-common"] h1').waitFor();
     const title = visible(page, '[data-testid="kiji-title"]');
     await title.getByText(`${free + 1}/${ids.length}`).waitFor();
@@ -123,10 +112,10 @@ export async function run({
 
     // A swipe turns to the paid article; a visitor reads its beginning and the paywall block.
     await swipeLeft(page);
-    const paidPage = kijiPage(page, ids[paid]);
+    const paidPage = shownKijiPage(page, ids[paid]);
     await paidPage.locator('[data-testid="kiji-common"] h1').waitFor();
     await title.getByText(`${paid + 1}/${ids.length}`).waitFor();
-    await settledOn(page, paidPage);
+    await pageTurnEnded(page, paidPage);
     await screenshot(`${tag}-paid-top`);
     const block = paidPage.locator('[data-testid="paywall"]');
     await block.scrollIntoViewIfNeeded();

@@ -24,6 +24,8 @@ import {
   waitForAppStart,
   type JourneyContext,
   type Look,
+  pageTurnEnded,
+  shownKijiPage,
 } from '../journey';
 import { ulxGet } from '../ulx';
 
@@ -77,9 +79,6 @@ async function articlesToRead(backendUrl: string) {
   throw new Error('no top-news article offers a channel to follow');
 }
 
-const kijiPage = (page: Page, id: string) =>
-  visible(page, `ion-content[data-news-item-id="${id}"]`);
-
 /**
  * The app started again, logged in still, so the tabs read their lists from the server; the old
  * page is unloaded first, so that its database worker lets go of its files.
@@ -102,19 +101,7 @@ async function openKijis(page: Page, kijis: readonly ListedKiji[]): Promise<void
       ).qorDev.openKijiList(list, 0, 'ジャーニー'),
     ids,
   );
-  await kijiPage(page, ids[0]).waitFor();
-}
-
-/** Waits until the page turn has ended with `shown` filling the pager. */
-async function settledOn(page: Page, shown: ReturnType<typeof kijiPage>): Promise<void> {
-  await shown.waitFor();
-  const pager = (await visible(page, '.qor-kiji-pager').boundingBox())!;
-  for (let tries = 0; tries < 50; tries++) {
-    const box = await shown.boundingBox();
-    if (box !== null && Math.abs(box.x - pager.x) < 1) return;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  throw new Error('the page turn did not end');
+  await shownKijiPage(page, ids[0]).waitFor();
 }
 
 const myPageTab = (page: Page, label: string) =>
@@ -137,11 +124,11 @@ export async function run(ctx: JourneyContext): Promise<void> {
     await openKijis(page, [second, first]);
     const pager = (await visible(page, '.qor-kiji-pager').boundingBox())!;
     await dragLeftAcross(page, pager, pager.y + pager.height / 2);
-    await settledOn(page, kijiPage(page, first.news_item_id));
+    await pageTurnEnded(page, shownKijiPage(page, first.news_item_id));
     const before = await followedIds(backendUrl);
     // Told by its text: the button's data attribute does not follow its state.
     const headerButton = (followed: boolean) =>
-      kijiPage(page, first.news_item_id)
+      shownKijiPage(page, first.news_item_id)
         .locator('xpath=ancestor::*[contains(@class, "swiper-slide")]')
         .locator('ion-button')
         .filter({ hasText: followed ? /^この.+フォロー中$/ : /^この.+フォロー$/ });
